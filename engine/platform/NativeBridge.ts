@@ -1,0 +1,65 @@
+/** What a native host app answers when the game calls one of its static methods. */
+export interface NativeHost {
+  callStaticMethod(
+    className: string,
+    methodName: string,
+    signature: string,
+    args: unknown[],
+  ): string | undefined;
+  callModule?(path: string, param: string): string | undefined;
+}
+
+export interface NativeCall {
+  kind: 'static' | 'module';
+  className: string;
+  methodName: string;
+  signature: string;
+  args: unknown[];
+}
+
+/**
+ * The reflection bridge to a native host. Without an installed host every call does nothing and returns
+ * undefined, which is what a browser or a mini-game host sees; calls are recorded so tests can read them.
+ */
+export class NativeBridge {
+  readonly calls: NativeCall[] = [];
+  private host: NativeHost | null = null;
+
+  install(host: NativeHost | null): void {
+    this.host = host;
+  }
+
+  get hasHost(): boolean {
+    return this.host !== null;
+  }
+
+  callStaticMethod(
+    className: string,
+    methodName: string,
+    signature: string,
+    ...args: unknown[]
+  ): string | undefined {
+    this.calls.push({ kind: 'static', className, methodName, signature, args });
+    if (!this.host) return undefined;
+    try {
+      return this.host.callStaticMethod(className, methodName, signature, args);
+    } catch (err) {
+      console.warn(`[native] ${className}.${methodName} failed`, err);
+      return undefined;
+    }
+  }
+
+  /** A call into a HarmonyOS-style transfer module ("entry/showVedio" and the like). */
+  callModule(path: string, param: string): string | undefined {
+    this.calls.push({ kind: 'module', className: path, methodName: '', signature: '', args: [param] });
+    if (!this.host?.callModule) return undefined;
+    try {
+      return this.host.callModule(path, param);
+    } catch (err) {
+      console.warn(`[native] ${path} failed`, err);
+      return undefined;
+    }
+  }
+}
+
+export const nativeBridge = new NativeBridge();
