@@ -1,7 +1,14 @@
+export type { CalendarDate } from './calendar';
+export { calendar } from './calendar';
 export type { HostClock, TimerHandler } from './HostClock';
 export type { KeyValueStore } from './KeyValueStore';
 export { MemoryStore } from './MemoryStore';
 export { mulberry32 } from './mulberry32';
+export type { NativeCall, NativeHost } from './NativeBridge';
+export { NativeBridge, nativeBridge } from './NativeBridge';
 export { RandomSource } from './RandomSource';
 export { RealHostClock } from './RealHostClock';
+export type { NetworkType, OSName, PlatformName, SysConfig } from './sys';
+export { OS, Platform, sys } from './sys';
+export { View, view } from './View';
 export { VirtualHostClock } from './VirtualHostClock';

@@ -1,0 +1,250 @@
+import type { Asset } from './Asset';
+import type { AssetInfo } from './Bundle';
+import { Bundle } from './Bundle';
+import type { AssetEntry, BundleManifest, EntryType } from './BundleManifest';
+import { validateManifest } from './BundleManifest';
+import type { BundleSource, ScriptLoader } from './BundleSource';
+import { answer, type CompleteCallback, type ProgressTracker, toError } from './callbacks';
+
+export interface LoadBundleOptions {
+  /**
+   * Load the bundle's dependencies first (default true). With false the bundle answers on its own and
+   * the caller sees the missing ones through `getBundle(dep) === null`.
+   */
+  loadDeps?: boolean;
+}
+
+/** Attaches platform data to a freshly built asset (the browser decodes images and sounds here). */
+export type AssetDecoder = (
+  asset: Asset,
+  content: ArrayBuffer | string | undefined,
+  entry: AssetEntry,
+) => void | Promise<void>;
+
+/** Loads an asset from a web address; installed by the browser (headless runs have none). */
+export type RemoteLoader = (url: string, options: Record<string, unknown>) => Promise<Asset>;
+
+/**
+ * Bundles by name, the registry of every loaded asset by uuid, remote loading. Every completion callback
+ * is answered exactly once and never inside the call that asked; failures answer an Error that names the
+ * bundle and the path, they never throw.
+ */
+export class AssetManager {
+  /** Every loaded asset by uuid (remote assets by url). */
+  readonly assets = new Map<string, Asset>();
+  readonly bundles = new Map<string, Bundle>();
+  remoteLoader: RemoteLoader | null = null;
+  private _sources: BundleSource[] = [];
+  private readonly _loading = new Map<string, Promise<Bundle>>();
+  private readonly _decoders = new Map<string, AssetDecoder>();
+
+  /** Adds a place to find bundles; sources are asked in the order they were added. */
+  addSource(source: BundleSource): void {
+    if (!this._sources.includes(source)) this._sources.push(source);
+  }
+
+  removeSource(source: BundleSource): void {
+    this._sources = this._sources.filter((s) => s !== source);
+  }
+
+  setDecoder(type: EntryType, decoder: AssetDecoder | null): void {
+    if (decoder) this._decoders.set(type, decoder);
+    else this._decoders.delete(type);
+  }
+
+  loadBundle(name: string, onComplete?: CompleteCallback<Bundle | null> | null): void;
+  loadBundle(
+    name: string,
+    options: LoadBundleOptions | null,
+    onComplete?: CompleteCallback<Bundle | null> | null,
+  ): void;
+  loadBundle(
+    name: string,
+    options?: LoadBundleOptions | CompleteCallback<Bundle | null> | null,
+    onComplete?: CompleteCallback<Bundle | null> | null,
+  ): void {
+    if (typeof options === 'function') {
+      onComplete = options;
+      options = null;
+    }
+    answer(this.loadBundleAsync(name, options ?? {}), onComplete ?? null);
+  }
+
+  loadBundleAsync(name: string, options: LoadBundleOptions = {}): Promise<Bundle> {
+    return this._loadBundle(String(name ?? ''), options.loadDeps ?? true, []);
+  }
+
+  /** The loaded bundle of that name, or null. */
+  getBundle(name: string): Bundle | null {
+    return this.bundles.get(name) ?? null;
+  }
+
+  /** Releases every asset of the bundle and forgets it; a later `loadBundle` loads it afresh. */
+  removeBundle(bundle: Bundle | string): void {
+    const b = typeof bundle === 'string' ? this.bundles.get(bundle) : bundle;
+    if (!b || this.bundles.get(b.name) !== b) return;
+    b.releaseAll();
+    this.bundles.delete(b.name);
+  }
+
+  /** Frees a loaded asset now (its bundle's cache and this registry forget it). */
+  releaseAsset(asset: Asset): void {
+    asset?.destroy();
+  }
+
+  /** Loads an image (or whatever the installed loader makes) from a web address; same object while valid. */
+  loadRemote<T extends Asset = Asset>(url: string, onComplete?: CompleteCallback<T | null> | null): void;
+  loadRemote<T extends Asset = Asset>(
+    url: string,
+    options: Record<string, unknown> | null,
+    onComplete?: CompleteCallback<T | null> | null,
+  ): void;
+  loadRemote(
+    url: string,
+    options?: Record<string, unknown> | CompleteCallback<Asset | null> | null,
+    onComplete?: CompleteCallback<Asset | null> | null,
+  ): void {
+    if (typeof options === 'function') {
+      onComplete = options;
+      options = null;
+    }
+    const opts = options ?? {};
+    const run = async (): Promise<Asset> => {
+      const cached = this.assets.get(url);
+      if (cached?.isValid) return cached;
+      if (!this.remoteLoader) throw new Error(`loadRemote "${url}": no remote loader is installed`);
+      let asset: Asset;
+      try {
+        asset = await this.remoteLoader(url, opts);
+      } catch (e) {
+        throw new Error(`loadRemote "${url}": ${toError(e).message}`);
+      }
+      if (!asset.uuid) asset.uuid = url;
+      this.assets.set(asset.uuid, asset);
+      return asset;
+    };
+    answer(run(), onComplete ?? null);
+  }
+
+  /** Forgets every bundle and asset and every source; for tests and restarts. */
+  reset(): void {
+    for (const b of [...this.bundles.values()]) this.removeBundle(b);
+    for (const a of [...this.assets.values()]) a.destroy();
+    this.assets.clear();
+    this._sources = [];
+    this._decoders.clear();
+    this.remoteLoader = null;
+  }
+
+  // ---- for bundles ----
+
+  _register(asset: Asset): void {
+    this.assets.set(asset.uuid, asset);
+  }
+
+  _unregister(asset: Asset): void {
+    if (this.assets.get(asset.uuid) === asset) this.assets.delete(asset.uuid);
+  }
+
+  async _decode(type: EntryType, asset: Asset, content: ArrayBuffer | string | undefined, entry: AssetEntry) {
+    await this._decoders.get(type)?.(asset, content, entry);
+  }
+
+  /** Where a reference points: a uuid (the asking bundle first, then every loaded bundle) or "bundle/path". */
+  _findRef(ref: string, from: Bundle): { bundle: Bundle; info: AssetInfo } | null {
+    const slash = ref.indexOf('/');
+    if (slash >= 0) {
+      const bundle = this.bundles.get(ref.slice(0, slash));
+      const info = bundle?.getInfoWithPath(ref.slice(slash + 1));
+      return bundle && info ? { bundle, info } : null;
+    }
+    for (const bundle of [from, ...this.bundles.values()]) {
+      const info = bundle.getAssetInfo(ref);
+      if (info) return { bundle, info };
+    }
+    return null;
+  }
+
+  /** Loads a referenced asset; a url's bundle is loaded when it is not yet. */
+  async _loadRef(ref: string, from: Bundle, tracker: ProgressTracker): Promise<Asset> {
+    const slash = ref.indexOf('/');
+    if (slash >= 0 && !this.bundles.has(ref.slice(0, slash))) {
+      await this.loadBundleAsync(ref.slice(0, slash));
+    }
+    const found = this._findRef(ref, from);
+    if (!found) {
+      throw new Error(
+        slash >= 0
+          ? `bundle "${ref.slice(0, slash)}": no asset at "${ref.slice(slash + 1)}"`
+          : `asset "${ref}" is not listed by any loaded bundle`,
+      );
+    }
+    return found.bundle._loadInfo(found.info, tracker);
+  }
+
+  // ---- bundle loading ----
+
+  private _loadBundle(name: string, loadDeps: boolean, chain: string[]): Promise<Bundle> {
+    const loaded = this.bundles.get(name);
+    if (loaded) return Promise.resolve(loaded);
+    if (chain.includes(name)) {
+      return Promise.reject(new Error(`bundle "${name}": dependency cycle ${[...chain, name].join(' → ')}`));
+    }
+    let loading = this._loading.get(name);
+    if (!loading) {
+      loading = this._fetchBundle(name, loadDeps, [...chain, name]).finally(() => this._loading.delete(name));
+      this._loading.set(name, loading);
+    }
+    return loading;
+  }
+
+  private async _fetchBundle(name: string, loadDeps: boolean, chain: string[]): Promise<Bundle> {
+    if (!name) throw new Error('loadBundle: no bundle name given');
+    const { manifest, source } = await this._findManifest(name);
+    const problems = validateManifest(manifest, name);
+    if (problems.length === 0) problems.push(...Bundle.indexProblems(manifest));
+    if (problems.length > 0) throw new Error(problems.join('; '));
+    if (loadDeps) {
+      // In listed order, one after another: a later dependency may rely on an earlier one's scripts.
+      for (const dep of manifest.deps ?? []) {
+        try {
+          await this._loadBundle(dep, true, chain);
+        } catch (e) {
+          throw new Error(`bundle "${name}": dependency "${dep}" failed: ${toError(e).message}`);
+        }
+      }
+    }
+    const bundle = new Bundle(manifest, source, this);
+    const scripts: ScriptLoader[] = source.loadScripts?.(name, manifest) ?? [];
+    // Registered before its scripts run, so a script may already look its own bundle up.
+    this.bundles.set(name, bundle);
+    for (let i = 0; i < scripts.length; i++) {
+      try {
+        await scripts[i]();
+      } catch (e) {
+        this.bundles.delete(name);
+        throw new Error(
+          `bundle "${name}": script ${i + 1} of ${scripts.length} failed: ${toError(e).message}`,
+        );
+      }
+    }
+    return bundle;
+  }
+
+  private async _findManifest(name: string): Promise<{ manifest: BundleManifest; source: BundleSource }> {
+    if (this._sources.length === 0)
+      throw new Error(`bundle "${name}" not found: no bundle source is installed`);
+    const reasons: string[] = [];
+    for (const source of this._sources) {
+      try {
+        return { manifest: await source.loadManifest(name), source };
+      } catch (e) {
+        reasons.push(toError(e).message);
+      }
+    }
+    throw new Error(`bundle "${name}" not found (${reasons.join('; ')})`);
+  }
+}
+
+/** The engine's asset manager. */
+export const assetManager = new AssetManager();

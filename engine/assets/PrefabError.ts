@@ -1,0 +1,4 @@
+/** A prefab or scene file that cannot be built; the message names the file and the node or field. */
+export class PrefabError extends Error {
+  override name = 'PrefabError';
+}

@@ -1,0 +1,3 @@
+export type { SceneLaunchCallback, SceneLoader, SceneRenderer } from './Director';
+export { Director, director } from './Director';
+export { Game, game } from './Game';

@@ -1,0 +1,10 @@
+export { Color } from './Color';
+export { lerp } from './lerp';
+export { Mat4 } from './Mat4';
+export { math } from './math';
+export { Quat } from './Quat';
+export { Rect } from './Rect';
+export { Size } from './Size';
+export type { IColorLike, IQuatLike, IRectLike, ISizeLike, IVec2Like, IVec3Like } from './types';
+export { Vec2 } from './Vec2';
+export { Vec3 } from './Vec3';

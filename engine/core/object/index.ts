@@ -1,0 +1,4 @@
+export { flushDestroyed, pendingDestroyCount } from './destroyQueue';
+export { EngineObject } from './EngineObject';
+export { isValid } from './isValid';
+export { newUuid } from './newUuid';

@@ -1,0 +1,3 @@
+export { EventHandler } from './EventHandler';
+export { objectUtils } from './objectUtils';
+export { warn } from './warn';
