@@ -19,7 +19,7 @@ export class EventHandler {
   /** Calls the wired method; a target, component or method that is gone is skipped, as a wiring left behind. */
   emit(args: readonly unknown[]): void {
     const target = this.target;
-    if (!target || !target.isValid || !this.component || !this.handler) return;
+    if (!target?.isValid || !this.component || !this.handler) return;
     const component = target.getComponent(this.component) as Record<string, unknown> | null;
     const method = component?.[this.handler];
     if (typeof method !== 'function') return;

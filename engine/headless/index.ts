@@ -1,0 +1,4 @@
+export type { HeadlessOptions, RunUntilOptions } from './HeadlessEngine';
+export { createHeadlessEngine, HeadlessEngine } from './HeadlessEngine';
+export type { Point } from './TouchDriver';
+export { TouchDriver } from './TouchDriver';

@@ -1,0 +1,22 @@
+// The engine's public surface: what the launch bundle, the game and tools import directly.
+export * from './anim';
+export * from './assets';
+export * from './audio';
+export * from './core/class';
+export * from './core/director';
+export * from './core/event';
+export * from './core/math';
+export * from './core/object';
+export * from './core/scene';
+export * from './core/scheduler';
+export * from './core/serialize';
+export * from './core/tween';
+export * from './core/util';
+export * from './input';
+export * from './physics2d';
+export * from './platform';
+export * from './scene3d';
+export * from './scene3d/geometry';
+export type { EngineTable } from './table';
+export { buildEngineTable } from './table';
+export * from './ui';

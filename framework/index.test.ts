@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { createCoreEngine } from './core/testCoreEngine';
+
+const host = globalThis as { _cc_?: unknown; torvex?: unknown };
+
+beforeEach(() => {
+  vi.resetModules();
+  delete host._cc_;
+  delete host.torvex;
+});
+
+afterEach(() => {
+  delete host._cc_;
+  delete host.torvex;
+});
+
+test('importing the framework without the engine table fails with a clear error', async () => {
+  await expect(import('./index')).rejects.toThrow(/engine table _cc_ is missing/);
+  expect(host.torvex).toBeUndefined();
+});
+
+test('importing it builds the namespace block by block, engine facade first', async () => {
+  const engine = createCoreEngine();
+  engine.install();
+  const { torvex } = await import('./index');
+  const keys = Object.keys(torvex);
+  const engineKeys = Object.keys(engine.table).filter((k) => k !== 'EDITOR');
+  expect(keys.slice(0, 1 + engineKeys.length)).toEqual(['versionCode', ...engineKeys]);
+  const chain = [
+    'EInitCoreState',
+    'EModuleType',
+    'EPlatformLogicType',
+    'EPlatformType',
+    'ELanguageType',
+    'CLanguageName',
+    'Maths',
+    'Sets',
+    'PoolOnce',
+    'Pool',
+    'PoolArray',
+    'LoadDir',
+    'Queue',
+    'EventDispatcher',
+    'Maps',
+    'Objects',
+    'BaseStorage',
+    'BaseInstanceStorage',
+    'StorageMgr',
+    'CStorageDefaultType',
+    'StorageOnceMgr',
+    'CDataStorage',
+    'DataStorageMgr',
+    'DataStorageOnceMgr',
+    'BaseModule',
+    'BaseModuleEvent',
+    'ModuleMgr',
+    'startStamp',
+    '_platform',
+    '_rank',
+    'initData',
+    '_config_',
+    'moduleMgr',
+    'platformMgr',
+    'platformLogicMgr',
+    'initCore',
+    'winSize',
+    'winCenterPostion',
+    'EDITOR',
+    'TimerModule',
+    'Vector2',
+    'Vector3',
+    'AABB',
+    'RandomSeed',
+    'StateMackine',
+    'ConfigHelper',
+    'DataLogicHelper',
+    'IntervalTimeHelper',
+    'Times',
+    'Strings',
+  ];
+  const positions = chain.map((name) => keys.indexOf(name));
+  expect(positions.every((p) => p > engineKeys.length)).toBe(true);
+  expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+});
+
+test('the namespace is the global torvex, holds the engine facilities themselves and null handles', async () => {
+  const engine = createCoreEngine();
+  engine.install();
+  const framework = await import('./index');
+  const { torvex } = framework;
+  expect(host.torvex).toBe(torvex);
+  expect(torvex.versionCode).toBe(4);
+  expect(torvex.EDITOR).toBe(false);
+  const facade = torvex as unknown as Record<string, unknown>;
+  expect(facade.director).toBe(engine.table.director);
+  expect(facade.AudioSource).toBe(engine.table.AudioSource);
+  for (const handle of ['_platform', '_timer', '_resouces', '_ui', '_scene', '_login', '_privacy', '_rank']) {
+    expect(facade[handle]).toBeNull();
+  }
+  expect(torvex.initData).toBeNull();
+  expect(torvex._config_).toBeNull();
+  // Typed imports are the same members.
+  expect(framework.Maths).toBe(torvex.Maths);
+  expect(framework.moduleMgr).toBe(torvex.moduleMgr);
+  expect(framework.winSize).toBe(torvex.winSize);
+  expect(torvex.IntervalTimeHelper.onceStorage).toBe(torvex.StorageOnceMgr);
+  expect(typeof torvex.startStamp).toBe('number');
+});
+
+test('the timer module is registered by loading the framework', async () => {
+  createCoreEngine().install();
+  const { torvex } = await import('./index');
+  torvex.moduleMgr.instance(true);
+  expect(torvex.moduleMgr.get(torvex.EModuleType.timer)).toBeInstanceOf(torvex.TimerModule);
+});
+
+test('EDITOR comes from the engine table', async () => {
+  const engine = createCoreEngine();
+  engine.table.EDITOR = true;
+  engine.install();
+  const { torvex } = await import('./index');
+  expect(torvex.EDITOR).toBe(true);
+});

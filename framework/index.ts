@@ -1,0 +1,176 @@
+import type { EngineTable } from '../engine/table';
+import { AABB } from './core/AABB';
+import { BaseInstanceStorage } from './core/BaseInstanceStorage';
+import { BaseModule } from './core/BaseModule';
+import { BaseModuleEvent } from './core/BaseModuleEvent';
+import { BaseStorage } from './core/BaseStorage';
+import { Circle } from './core/Circle';
+import { CLanguageName } from './core/CLanguageName';
+import { CompleteCallBack } from './core/CompleteCallBack';
+import type { ConfigHelper as TConfigHelper } from './core/ConfigHelper';
+import { ConfigHelper } from './core/ConfigHelper';
+import { CStorageDefaultType } from './core/CStorageDefaultType';
+import { Curve } from './core/Curve';
+import { Cylinder } from './core/Cylinder';
+import { cc } from './core/cc';
+import { DataLogicHelper, DataLogicHelperEventType } from './core/DataLogicHelper';
+import { CDataStorage, DataStorageMgr, DataStorageOnceMgr } from './core/DataStorageMgr';
+import { EAabbShape } from './core/EAabbShape';
+import { EInitCoreState } from './core/EInitCoreState';
+import { ELanguageType } from './core/ELanguageType';
+import { EModuleType } from './core/EModuleType';
+import { EPlatformLogicType } from './core/EPlatformLogicType';
+import { EPlatformType } from './core/EPlatformType';
+import { EventDispatcher, EventDispatcherEventType } from './core/EventDispatcher';
+import { IntervalTimeHelper } from './core/IntervalTimeHelper';
+import { initCore } from './core/initCore';
+import { LoadDir } from './core/LoadDir';
+import { Maps } from './core/Maps';
+import { Maths } from './core/Maths';
+import { ModuleMgr } from './core/ModuleMgr';
+import { Objects } from './core/Objects';
+import { Polygon } from './core/Polygon';
+import { Pool } from './core/Pool';
+import { CPoolArray, PoolArray } from './core/PoolArray';
+import { PoolOnce } from './core/PoolOnce';
+import { ProgressDir } from './core/ProgressDir';
+import { Queue } from './core/Queue';
+import { RandomSeed } from './core/RandomSeed';
+import { Rectangle } from './core/Rectangle';
+import { moduleMgr, platformLogicMgr, platformMgr } from './core/registries';
+import { Sets } from './core/Sets';
+import { Sphere } from './core/Sphere';
+import { StateMackine, StateMackineEventType } from './core/StateMackine';
+import { StorageLogic } from './core/StorageLogic';
+import { StorageMgr, StorageOnceMgr } from './core/StorageMgr';
+import { Strings } from './core/Strings';
+import type { TInitData } from './core/TInitData';
+import { TimerModule } from './core/TimerModule';
+import { Times } from './core/Times';
+import type { TTorvexHandles } from './core/TTorvexHandles';
+import { CTorvexHandleKeys } from './core/TTorvexHandles';
+import { torvexCore } from './core/torvexCore';
+import { Vector2 } from './core/Vector2';
+import { Vector3 } from './core/Vector3';
+import { winCenterPostion } from './core/winCenterPostion';
+import { winSize } from './core/winSize';
+
+// The framework's chain of namespace blocks, run in this order at load; a block may use what an earlier
+// one added. The engine table must exist first: the framework reaches the engine only through it.
+const table = cc();
+const ns = torvexCore as unknown as Record<string, unknown>;
+
+function addBlock(block: Record<string, unknown>): void {
+  for (const [name, value] of Object.entries(block)) {
+    if (Object.hasOwn(ns, name))
+      console.warn(`[torvex] member "${name}" is defined twice; the later one wins`);
+    ns[name] = value;
+  }
+}
+
+const engineFacade: Record<string, unknown> = {};
+for (const [name, value] of Object.entries(table)) if (name !== 'EDITOR') engineFacade[name] = value;
+addBlock(engineFacade);
+
+const enums = {
+  EInitCoreState,
+  EModuleType,
+  EPlatformLogicType,
+  EPlatformType,
+  ELanguageType,
+  CLanguageName,
+};
+addBlock(enums);
+const mathsAndSets = { Maths, Sets };
+addBlock(mathsAndSets);
+const pools = { PoolOnce, Pool, PoolArray, CPoolArray };
+addBlock(pools);
+const steps = { LoadDir, Queue, EventDispatcher, EventDispatcherEventType };
+addBlock(steps);
+const mapsAndObjects = { Maps, Objects };
+addBlock(mapsAndObjects);
+const storage = { BaseStorage, BaseInstanceStorage, StorageLogic };
+addBlock(storage);
+const storageMgr = {
+  StorageMgr,
+  CStorageDefaultType,
+  StorageOnceMgr,
+  CDataStorage,
+  DataStorageMgr,
+  DataStorageOnceMgr,
+};
+addBlock(storageMgr);
+const moduleBases = { BaseModule, BaseModuleEvent };
+addBlock(moduleBases);
+const registry = { ModuleMgr };
+addBlock(registry);
+addBlock({ startStamp: Date.now() });
+
+const handles: Record<string, null> = {};
+for (const handle of Object.keys(CTorvexHandleKeys)) handles[handle] = null;
+addBlock(handles);
+const startUp = {
+  initData: null as TInitData | null,
+  _config_: null as TConfigHelper | null,
+  moduleMgr,
+  platformMgr,
+  platformLogicMgr,
+  initCore,
+  winSize,
+  winCenterPostion,
+  EDITOR: !!table.EDITOR,
+};
+addBlock(startUp);
+
+const rest = {
+  TimerModule,
+  CompleteCallBack,
+  ProgressDir,
+  Vector2,
+  Vector3,
+  EAabbShape,
+  AABB,
+  Sphere,
+  Cylinder,
+  Rectangle,
+  Circle,
+  Polygon,
+  Curve,
+  RandomSeed,
+  StateMackine,
+  StateMackineEventType,
+  ConfigHelper,
+  DataLogicHelper,
+  DataLogicHelperEventType,
+  IntervalTimeHelper,
+  Times,
+  Strings,
+};
+addBlock(rest);
+// The shared interval helper keeps its times in the shared storage view from now on.
+IntervalTimeHelper.onceStorage = StorageOnceMgr;
+
+/** The framework's namespace: the engine facade, the framework's members and the module handles. */
+export type Torvex = Omit<EngineTable, 'EDITOR'> & {
+  versionCode: number;
+  startStamp: number;
+} & typeof enums &
+  typeof mathsAndSets &
+  typeof pools &
+  typeof steps &
+  typeof mapsAndObjects &
+  typeof storage &
+  typeof storageMgr &
+  typeof moduleBases &
+  typeof registry &
+  TTorvexHandles &
+  typeof startUp &
+  typeof rest;
+
+export const torvex = ns as unknown as Torvex;
+const host = globalThis as { torvex?: Torvex };
+if (host.torvex && host.torvex !== torvex)
+  console.warn('[torvex] a namespace was already installed; it is replaced');
+host.torvex = torvex;
+
+export * from './core';
