@@ -61,6 +61,7 @@ test('a prefab from an in-memory bundle, instantiated under a canvas, answers a 
   const bundle = await assetManager.loadBundleAsync('ui');
   const prefab = await bundle.loadAsync('prefab/Dialog', Prefab);
   const dialog = instantiate(prefab);
+  if (!dialog) throw new Error('the prefab did not instantiate');
   canvas.addChild(dialog);
 
   const taps: string[] = [];

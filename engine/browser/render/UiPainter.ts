@@ -1,0 +1,397 @@
+import type { IColorLike, IRectLike } from '../../core/math/types';
+import type { Node } from '../../core/scene/Node';
+import type { Scene } from '../../core/scene/Scene';
+import type { Camera } from '../../scene3d/Camera';
+import type { Affine2D } from '../../ui/affine';
+import type {
+  DrawItem,
+  GraphicsDrawItem,
+  LabelDrawItem,
+  MaskClip,
+  SpriteDraw,
+  SpriteDrawItem,
+} from '../../ui/DrawItem';
+import type { GraphicsCommand } from '../../ui/GraphicsCommand';
+import { canvasFont } from '../CanvasTextMetrics';
+import type { UiPass } from './BrowserRenderer';
+
+/** The engine's UI draw walk: what a camera with this visibility sees under `root`, in draw order. */
+export type CollectUIDraws = (root: Node, visibility: number) => DrawItem[];
+
+type Ctx = CanvasRenderingContext2D;
+type Drawable = HTMLImageElement | HTMLCanvasElement | ImageBitmap | OffscreenCanvas;
+
+const TAU = Math.PI * 2;
+// Far enough out to cover any surface, for the outer edge of inverted masks.
+const HUGE = 1e6;
+
+function multiply(s: Affine2D, t: Affine2D): Affine2D {
+  return {
+    a: s.a * t.a + s.c * t.b,
+    b: s.b * t.a + s.d * t.b,
+    c: s.a * t.c + s.c * t.d,
+    d: s.b * t.c + s.d * t.d,
+    e: s.a * t.e + s.c * t.f + s.e,
+    f: s.b * t.e + s.d * t.f + s.f,
+  };
+}
+
+function css(c: IColorLike, alpha = 1): string {
+  return `rgba(${c.r},${c.g},${c.b},${alpha})`;
+}
+
+function drawableOf(v: unknown): Drawable | null {
+  if (!v || typeof v !== 'object') return null;
+  if (typeof HTMLImageElement !== 'undefined' && v instanceof HTMLImageElement) {
+    return v.complete && v.naturalWidth > 0 ? v : null;
+  }
+  if (typeof HTMLCanvasElement !== 'undefined' && v instanceof HTMLCanvasElement) return v;
+  if (typeof ImageBitmap !== 'undefined' && v instanceof ImageBitmap) return v;
+  if (typeof OffscreenCanvas !== 'undefined' && v instanceof OffscreenCanvas) return v;
+  return null;
+}
+
+function drawableSize(d: Drawable): { width: number; height: number } {
+  if (typeof HTMLImageElement !== 'undefined' && d instanceof HTMLImageElement) {
+    return { width: d.naturalWidth, height: d.naturalHeight };
+  }
+  return { width: d.width, height: d.height };
+}
+
+/**
+ * Paints the UI draw walk with Canvas 2D: simple, nine-slice and filled sprites (tinted and greyed through
+ * cached copies), labels with outlines, graphics paths, rect/ellipse/stencil masks (inverted too) as clip
+ * paths, opacity as global alpha. Item geometry is in node space with y up; the surface transform flips
+ * y once, and pictures and text are flipped back locally so they stand upright.
+ */
+export class UiPainter implements UiPass {
+  private readonly variants = new WeakMap<Drawable, Map<string, HTMLCanvasElement>>();
+
+  constructor(private readonly collect: CollectUIDraws) {}
+
+  draw(ctx: Ctx, scene: Scene, camera: Camera, toSurface: Affine2D): number {
+    const items = this.collect(scene, camera.visibility);
+    let painted = 0;
+    let open = 0;
+    for (const item of items) {
+      try {
+        switch (item.kind) {
+          case 'mask-begin':
+            ctx.save();
+            open++;
+            this.clipTo(ctx, toSurface, item.mask);
+            break;
+          case 'mask-end':
+            if (open > 0) {
+              ctx.restore();
+              open--;
+            }
+            break;
+          case 'sprite':
+            painted += this.paintSprite(ctx, toSurface, item);
+            break;
+          case 'label':
+            painted += this.paintLabel(ctx, toSurface, item);
+            break;
+          case 'graphics':
+            painted += this.paintGraphics(ctx, toSurface, item);
+            break;
+        }
+      } catch (e) {
+        console.warn(`[render] UI node "${item.node?.name}" could not be drawn; skipped`, e);
+      }
+    }
+    while (open-- > 0) ctx.restore();
+    return painted;
+  }
+
+  private place(ctx: Ctx, toSurface: Affine2D, local: Affine2D): void {
+    const m = multiply(toSurface, local);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  }
+
+  private clipTo(ctx: Ctx, toSurface: Affine2D, mask: MaskClip): void {
+    this.place(ctx, toSurface, mask.transform);
+    ctx.beginPath();
+    const r = mask.rect;
+    if (mask.type === 'ellipse') {
+      ctx.ellipse(
+        r.x + r.width / 2,
+        r.y + r.height / 2,
+        Math.abs(r.width / 2),
+        Math.abs(r.height / 2),
+        0,
+        0,
+        TAU,
+      );
+    } else if (mask.type === 'stencil') {
+      this.tracePath(ctx, mask.commands, true);
+    } else {
+      ctx.rect(r.x, r.y, r.width, r.height);
+    }
+    if (mask.inverted) {
+      ctx.rect(-HUGE, -HUGE, 2 * HUGE, 2 * HUGE);
+      ctx.clip('evenodd');
+    } else {
+      ctx.clip('nonzero');
+    }
+  }
+
+  // ---- sprites
+
+  private paintSprite(ctx: Ctx, toSurface: Affine2D, item: SpriteDrawItem): number {
+    const s = item.sprite;
+    const source = drawableOf(s.image);
+    if (!source || item.opacity <= 0) return 0;
+    const size = drawableSize(source);
+    const src = s.sourceRect ?? { x: 0, y: 0, width: size.width, height: size.height };
+    if (!(src.width > 0 && src.height > 0)) return 0;
+    const picture = this.variant(source, item.color, s.grayscale);
+    ctx.save();
+    ctx.globalAlpha = item.opacity;
+    this.place(ctx, toSurface, item.transform);
+    const dst = s.contentRect;
+    if (s.type === 'filled') this.clipFill(ctx, s, dst);
+    if (s.type === 'sliced') this.drawSliced(ctx, picture, src, dst, s);
+    else this.drawUpright(ctx, picture, src, dst, s.rotated);
+    ctx.restore();
+    return 1;
+  }
+
+  /** Draws a source region into a node-space rectangle (y up), the picture's top at the rectangle's top. */
+  private drawUpright(ctx: Ctx, img: Drawable, src: IRectLike, dst: IRectLike, rotated: boolean): void {
+    if (!(dst.width !== 0 && dst.height !== 0)) return;
+    ctx.save();
+    ctx.translate(dst.x, dst.y + dst.height);
+    ctx.scale(1, -1);
+    if (rotated) {
+      // Packed a quarter turn clockwise in its atlas: the region is stored height × width.
+      ctx.translate(0, dst.height);
+      ctx.rotate(-Math.PI / 2);
+      ctx.drawImage(img, src.x, src.y, src.height, src.width, 0, 0, dst.height, dst.width);
+    } else {
+      ctx.drawImage(img, src.x, src.y, src.width, src.height, 0, 0, dst.width, dst.height);
+    }
+    ctx.restore();
+  }
+
+  private drawSliced(ctx: Ctx, img: Drawable, src: IRectLike, dst: IRectLike, s: SpriteDraw): void {
+    const { left, right, top, bottom } = s.insets;
+    const w = Math.abs(dst.width);
+    const h = Math.abs(dst.height);
+    // Borders keep their size, shrinking together when the node is smaller than both of them.
+    const kx = left + right > w ? w / (left + right) : 1;
+    const ky = top + bottom > h ? h / (top + bottom) : 1;
+    const dl = left * kx;
+    const dr = right * kx;
+    const dt = top * ky;
+    const db = bottom * ky;
+    const sx = [src.x, src.x + left, src.x + src.width - right];
+    const sw = [left, src.width - left - right, right];
+    const sy = [src.y, src.y + top, src.y + src.height - bottom];
+    const sh = [top, src.height - top - bottom, bottom];
+    const dx = [dst.x, dst.x + dl, dst.x + w - dr];
+    const dw = [dl, w - dl - dr, dr];
+    // Rows top to bottom in the picture; in node space (y up) the top row sits highest.
+    const dy = [dst.y + h - dt, dst.y + db, dst.y];
+    const dh = [dt, h - dt - db, db];
+    for (let row = 0; row < 3; row++) {
+      for (let col = 0; col < 3; col++) {
+        if (sw[col] <= 0 || sh[row] <= 0 || dw[col] <= 0 || dh[row] <= 0) continue;
+        this.drawUpright(
+          ctx,
+          img,
+          { x: sx[col], y: sy[row], width: sw[col], height: sh[row] },
+          { x: dx[col], y: dy[row], width: dw[col], height: dh[row] },
+          false,
+        );
+      }
+    }
+  }
+
+  private clipFill(ctx: Ctx, s: SpriteDraw, r: IRectLike): void {
+    const start = Math.min(1, Math.max(0, s.fillStart));
+    const range = Math.max(-1, Math.min(1, s.fillRange));
+    ctx.beginPath();
+    if (s.fillType === 'radial') {
+      const cx = s.fillCenter.x;
+      const cy = s.fillCenter.y;
+      const reach = Math.hypot(Math.abs(r.width), Math.abs(r.height)) * 2;
+      const a0 = start * TAU;
+      const a1 = (start + range) * TAU;
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, reach, a0, a1, range < 0);
+      ctx.closePath();
+    } else {
+      const lo = Math.min(start, start + range);
+      const hi = Math.max(start, start + range);
+      if (s.fillType === 'vertical') ctx.rect(r.x, r.y + lo * r.height, r.width, (hi - lo) * r.height);
+      else ctx.rect(r.x + lo * r.width, r.y, (hi - lo) * r.width, r.height);
+    }
+    ctx.clip();
+  }
+
+  /** The picture tinted by the colour and/or greyed, cached per source; the plain picture when neither. */
+  private variant(img: Drawable, color: IColorLike, grayscale: boolean): Drawable {
+    const white = color.r === 255 && color.g === 255 && color.b === 255;
+    if (white && !grayscale) return img;
+    const key = `${color.r},${color.g},${color.b},${grayscale ? 1 : 0}`;
+    let byKey = this.variants.get(img);
+    if (!byKey) this.variants.set(img, (byKey = new Map()));
+    let made = byKey.get(key);
+    if (!made) {
+      const { width, height } = drawableSize(img);
+      made = document.createElement('canvas');
+      made.width = Math.max(1, width);
+      made.height = Math.max(1, height);
+      const g = made.getContext('2d')!;
+      if (grayscale) g.filter = 'grayscale(1)';
+      g.drawImage(img, 0, 0);
+      g.filter = 'none';
+      if (!white) {
+        g.globalCompositeOperation = 'multiply';
+        g.fillStyle = css(color);
+        g.fillRect(0, 0, made.width, made.height);
+        // Multiplying fills the clear parts too; the picture's own alpha cuts them out again.
+        g.globalCompositeOperation = 'destination-in';
+        g.drawImage(img, 0, 0);
+      }
+      if (byKey.size > 32) byKey.clear();
+      byKey.set(key, made);
+    }
+    return made;
+  }
+
+  // ---- labels
+
+  private paintLabel(ctx: Ctx, toSurface: Affine2D, item: LabelDrawItem): number {
+    const l = item.label;
+    if (item.opacity <= 0 || l.lines.length === 0) return 0;
+    ctx.save();
+    this.place(ctx, toSurface, item.transform);
+    if (l.clipToRect) {
+      ctx.beginPath();
+      ctx.rect(item.rect.x, item.rect.y, item.rect.width, item.rect.height);
+      ctx.clip();
+    }
+    ctx.font = canvasFont(l.fontSize, l.fontFamily, l.bold, l.italic);
+    ctx.textAlign = 'left';
+    ctx.textBaseline = 'middle';
+    const colourAlpha = item.color.a / 255;
+    const inherited = colourAlpha > 0 ? item.opacity / colourAlpha : 0;
+    const outline = l.outline && l.outline.width > 0 ? l.outline : null;
+    if (outline) {
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = outline.width * 2;
+      ctx.strokeStyle = css(outline.color);
+    }
+    ctx.fillStyle = css(item.color);
+    for (const line of l.lines) {
+      if (!line.text) continue;
+      ctx.save();
+      ctx.translate(line.x, line.y);
+      ctx.scale(1, -1);
+      if (outline) {
+        ctx.globalAlpha = inherited * (outline.color.a / 255);
+        ctx.strokeText(line.text, 0, 0);
+      }
+      ctx.globalAlpha = item.opacity;
+      ctx.fillText(line.text, 0, 0);
+      ctx.restore();
+    }
+    ctx.restore();
+    return 1;
+  }
+
+  // ---- graphics
+
+  private paintGraphics(ctx: Ctx, toSurface: Affine2D, item: GraphicsDrawItem): number {
+    if (item.opacity <= 0 || item.commands.length === 0) return 0;
+    ctx.save();
+    this.place(ctx, toSurface, item.transform);
+    ctx.beginPath();
+    let painted = false;
+    let paints = 0;
+    for (const cmd of item.commands) {
+      if (cmd.op === 'fill') {
+        ctx.globalAlpha = item.opacity * (cmd.color.a / 255);
+        ctx.fillStyle = css(cmd.color);
+        ctx.fill();
+        painted = true;
+        paints++;
+      } else if (cmd.op === 'stroke') {
+        ctx.globalAlpha = item.opacity * (cmd.color.a / 255);
+        ctx.strokeStyle = css(cmd.color);
+        ctx.lineWidth = cmd.lineWidth;
+        ctx.lineJoin = cmd.lineJoin;
+        ctx.lineCap = cmd.lineCap;
+        ctx.miterLimit = cmd.miterLimit;
+        ctx.stroke();
+        painted = true;
+        paints++;
+      } else {
+        // The next shape after a paint starts a new path, as the recorded steps say.
+        if (painted) {
+          ctx.beginPath();
+          painted = false;
+        }
+        traceStep(ctx, cmd);
+      }
+    }
+    ctx.restore();
+    return paints > 0 ? 1 : 0;
+  }
+
+  /** The shape steps of a path (paints skipped), for stencil masks: every filled shape joins the clip. */
+  private tracePath(ctx: Ctx, commands: readonly GraphicsCommand[], onlyFilled: boolean): void {
+    let pending: GraphicsCommand[] = [];
+    for (const cmd of commands) {
+      if (cmd.op === 'fill' || cmd.op === 'stroke') {
+        if (!onlyFilled || cmd.op === 'fill') for (const c of pending) traceStep(ctx, c);
+        pending = [];
+      } else {
+        pending.push(cmd);
+      }
+    }
+  }
+}
+
+function traceStep(ctx: Ctx, cmd: GraphicsCommand): void {
+  switch (cmd.op) {
+    case 'moveTo':
+      ctx.moveTo(cmd.x, cmd.y);
+      break;
+    case 'lineTo':
+      ctx.lineTo(cmd.x, cmd.y);
+      break;
+    case 'bezierCurveTo':
+      ctx.bezierCurveTo(cmd.c1x, cmd.c1y, cmd.c2x, cmd.c2y, cmd.x, cmd.y);
+      break;
+    case 'quadraticCurveTo':
+      ctx.quadraticCurveTo(cmd.cx, cmd.cy, cmd.x, cmd.y);
+      break;
+    case 'arc':
+      // Angles grow counter-clockwise in y-up node space, which is the canvas's own growing direction here.
+      ctx.arc(cmd.cx, cmd.cy, Math.abs(cmd.r), cmd.startAngle, cmd.endAngle, !cmd.counterclockwise);
+      break;
+    case 'circle':
+      ctx.moveTo(cmd.cx + Math.abs(cmd.r), cmd.cy);
+      ctx.arc(cmd.cx, cmd.cy, Math.abs(cmd.r), 0, TAU);
+      break;
+    case 'ellipse':
+      ctx.moveTo(cmd.cx + Math.abs(cmd.rx), cmd.cy);
+      ctx.ellipse(cmd.cx, cmd.cy, Math.abs(cmd.rx), Math.abs(cmd.ry), 0, 0, TAU);
+      break;
+    case 'rect':
+      ctx.rect(cmd.x, cmd.y, cmd.w, cmd.h);
+      break;
+    case 'roundRect': {
+      const r = Math.max(0, Math.min(cmd.r, Math.abs(cmd.w) / 2, Math.abs(cmd.h) / 2));
+      ctx.roundRect(cmd.x, cmd.y, cmd.w, cmd.h, r);
+      break;
+    }
+    case 'close':
+      ctx.closePath();
+      break;
+  }
+}
