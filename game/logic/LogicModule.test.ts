@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { CONFIG_FILE } from '../../tools/configFile';
 import { installTorvex } from '../../tools/headlessTorvex';
 import type { CubeData } from './CubeData';
+import { LEVEL_GOLDENS } from './levelGoldens';
 
 let LogicModule: typeof import('./LogicModule').LogicModule;
 let blockFingerprint: typeof import('./fingerprint').blockFingerprint;
@@ -233,16 +234,7 @@ describe('create', () => {
 });
 
 describe('golden levels (regenerate only on purpose: every player would get other levels)', () => {
-  test.each([
-    [1, [8, 0, 0], '095b9452', 8],
-    [2, [8, 0, 0], 'b897acfa', 8],
-    [5, [72, 66, 3], '68b69b92', 257],
-    [25, [192, 142, 9], '985e375e', 695],
-    [50, [278, 219, 13], '0da22cbc', 1075],
-    [100, [303, 108, 5], 'bce9e32c', 1151],
-    [137, [288, 214, 13], '10334d4c', 1094],
-    [200, [542, 427, 26], '3b2f64d2', 2488],
-  ])('level %i: pieces %j, hash %s, %i draws', (level, counts, hash, draws) => {
+  test.each(LEVEL_GOLDENS)('level %i: pieces %j, hash %s, %i draws', (level, counts, hash, draws) => {
     const row = levelRows[String(level)];
     const { logic, state } = seededLogic(level);
     logic.create(row[3], row[4], true);
