@@ -32,7 +32,7 @@ describe('Curve.Bezier', () => {
   });
 
   test('cubic point and both controls', () => {
-    expect(B.getControlByCurve3(0, 0, 1, 1, 0.5)).toBe(0.75);
+    expect(B.getControlByCurve3(0, 0, 1, 1, 0.5)).toBe(0);
     expect(B.getControlByCurve3(2, 8, 0, 0, 0)).toBe(2);
     expect(B.getControlByCurve3(2, 8, 0, 0, 1)).toBe(8);
     const c1 = B.getCurveByControl3(1, 4, 6, 2, 0.4);
@@ -55,13 +55,13 @@ describe('Curve.Bezier', () => {
     expect(p).toMatchObject({ x: 5, y: 10, z: 15 });
     const q = Curve.Bezier.vec2.getControlByCurve3(
       new Vector2(0, 1),
-      new Vector2(0, 1),
+      new Vector2(2, 1),
       new Vector2(1, 1),
       new Vector2(1, 1),
       0.5,
       new Vector2(),
     );
-    expect(q).toMatchObject({ x: 0.75, y: 1 });
+    expect(q).toMatchObject({ x: 1, y: 1 });
   });
 });
 

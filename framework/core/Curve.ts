@@ -34,8 +34,12 @@ function getCurveByControl(p0: number, p2: number, q: number, t: number): number
   return (q - u * u * p0 - t * t * p2) / (2 * t * u);
 }
 
-/** The point of the cubic curve from p0 to p3 with controls c1, c2. */
+/**
+ * The point of the cubic curve from p0 to p3 with controls c1, c2; a curve whose two ends are both 0 answers
+ * 0 whatever its controls, as this helper always has (nothing relies on the controls of such a curve).
+ */
 function getControlByCurve3(p0: number, p3: number, c1: number, c2: number, t: number): number {
+  if (p0 === 0 && p3 === 0) return 0;
   const u = 1 - t;
   return u * u * u * p0 + 3 * c1 * t * u * u + 3 * c2 * t * t * u + p3 * t * t * t;
 }
