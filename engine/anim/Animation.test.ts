@@ -5,6 +5,7 @@ import { director } from '../core/director/Director';
 import { Component } from '../core/scene/Component';
 import { Node } from '../core/scene/Node';
 import { Scene } from '../core/scene/Scene';
+import { instantiate } from '../core/serialize/instantiate';
 import { Animation } from './Animation';
 import type { AnimationState } from './AnimationState';
 import { WrapMode } from './WrapMode';
@@ -214,4 +215,15 @@ test('a paused component (node inactive) stops advancing; back active it goes on
   node.active = true;
   expect(s.time).toBeCloseTo(0.3, 9);
   expect(s.isPlaying).toBe(true);
+});
+
+test('instantiate of a playing animation: the copy keeps the clips but not the play', () => {
+  const { anim } = makeAnim([clip('walk', 1, 'Loop')]);
+  anim.play('walk');
+  frames(3);
+  const copy = instantiate(node)!.getComponent(Animation)!;
+  expect(copy.clips).toEqual(anim.clips);
+  expect(copy.currentState).toBeNull();
+  expect(copy.getState('walk')!.isPlaying).toBe(false);
+  expect(anim.getState('walk')!.isPlaying).toBe(true);
 });

@@ -44,8 +44,11 @@ export class Animation extends Component {
   @property
   playOnLoad = false;
 
+  @property({ serializable: false })
   private _states = new Map<string, AnimationState>();
+  @property({ serializable: false })
   private _fades: Fade[] = [];
+  @property({ serializable: false })
   private _current: AnimationState | null = null;
 
   get clips(): (AnimationClip | null)[] {

@@ -41,11 +41,16 @@ export class ParticleSystem2D extends Component {
   @property
   totalParticles = 150;
 
+  @property({ serializable: false })
   private _active = false;
+  @property({ serializable: false })
   private _elapsed = 0;
+  @property({ serializable: false })
   private _emitDebt = 0;
   /** Remaining life of every live particle, oldest first. */
+  @property({ serializable: false })
   private _lives: number[] = [];
+  @property({ serializable: false })
   private _finishPending = false;
 
   get file(): ParticleAsset | null {

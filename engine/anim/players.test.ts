@@ -4,6 +4,7 @@ import { SkeletonData } from '../assets/SkeletonData';
 import { director } from '../core/director/Director';
 import { Node } from '../core/scene/Node';
 import { Scene } from '../core/scene/Scene';
+import { instantiate } from '../core/serialize/instantiate';
 import { ArmatureDisplay } from './dragonBones/ArmatureDisplay';
 import { ParticleSystem2D } from './ParticleSystem2D';
 import { Skeleton } from './spine/Skeleton';
@@ -244,5 +245,43 @@ describe('ParticleSystem2D', () => {
     const { ps } = particles(0.2, { autoRemoveOnFinish: true });
     frames(20);
     expect(ps.node.isValid).toBe(false);
+  });
+});
+
+describe('instantiate of a playing player', () => {
+  test('the copy of an armature has neither the state nor the listeners of the original', () => {
+    const db = node.addComponent(ArmatureDisplay)!;
+    db.dragonAsset = data('dragonBones', [['click', 0.5]]);
+    const completes: string[] = [];
+    db.addEventListener(ArmatureDisplay.EventType.COMPLETE, () => completes.push('original'));
+    db.playAnimation('click', 1);
+    frames(2);
+    const copy = instantiate(node)!.getComponent(ArmatureDisplay)!;
+    expect([copy.animationName, copy.hasEventListener(ArmatureDisplay.EventType.COMPLETE)]).toEqual([
+      '',
+      false,
+    ]);
+    copy.node.parent = scene;
+    copy.playAnimation('click', 1);
+    frames(5);
+    expect(completes).toEqual(['original']);
+  });
+
+  test('the copy of a skeleton and of a particle system start from nothing', () => {
+    const sk = node.addComponent(Skeleton)!;
+    sk.skeletonData = data('spine', [['1', 1]]);
+    sk.setAnimation(0, '1', true);
+    const ps = node.addComponent(ParticleSystem2D)!;
+    const file = new ParticleAsset('click');
+    file.duration = -1;
+    file.settings = { emissionRate: 20, life: 0.5, totalParticles: 100 };
+    ps.file = file;
+    ps.playOnLoad = false;
+    ps.resetSystem();
+    frames(3);
+    expect([sk.animation, ps.active, ps.particleCount > 0]).toEqual(['1', true, true]);
+    const copy = instantiate(node)!;
+    const [csk, cps] = [copy.getComponent(Skeleton)!, copy.getComponent(ParticleSystem2D)!];
+    expect([csk.animation, csk.getCurrent(0), cps.active, cps.particleCount]).toEqual(['', null, false, 0]);
   });
 });

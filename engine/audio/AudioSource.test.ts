@@ -3,6 +3,7 @@ import { AudioClip } from '../assets/AudioClip';
 import { director } from '../core/director/Director';
 import { Node } from '../core/scene/Node';
 import { Scene } from '../core/scene/Scene';
+import { instantiate } from '../core/serialize/instantiate';
 import { audioEngine } from './AudioEngine';
 import { AudioSource } from './AudioSource';
 import { NullAudioBackend } from './NullAudioBackend';
@@ -177,4 +178,17 @@ test('a backend that reports the end itself stops the source', () => {
   s.play();
   backend.playbacks[0]!.onEnded?.();
   expect(s.state).toBe(State.STOPPED);
+});
+
+test('instantiate of a node with a playing source: the copy starts in INIT and plays on awake', () => {
+  const s = source(5);
+  s.playOnAwake = true;
+  s.play();
+  frames(1);
+  const copy = instantiate(carrier)!.getComponent(AudioSource)!;
+  expect([copy.state, copy.currentTime]).toEqual([State.INIT, 0]);
+  copy.node.parent = carrier.parent;
+  expect(copy.state).toBe(State.PLAYING);
+  expect(backend.playbacks.length).toBe(2);
+  expect(s.state).toBe(State.PLAYING);
 });

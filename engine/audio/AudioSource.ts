@@ -37,10 +37,15 @@ export class AudioSource extends Component {
   @property
   _playOnAwake = false;
 
+  @property({ serializable: false })
   private _state: AudioStateValue = AudioState.INIT;
+  @property({ serializable: false })
   private _time = 0;
+  @property({ serializable: false })
   private _handle: AudioHandle | null = null;
+  @property({ serializable: false })
   private _pausedByDisable = false;
+  @property({ serializable: false })
   private _awoken = false;
 
   get clip(): AudioClip | null {

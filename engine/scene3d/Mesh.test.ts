@@ -3,6 +3,7 @@ import { Material } from '../assets/Material';
 import { director } from '../core/director/Director';
 import { Node } from '../core/scene/Node';
 import { Scene } from '../core/scene/Scene';
+import { instantiate } from '../core/serialize/instantiate';
 import { rayMesh } from './geometry/intersect';
 import { Ray } from './geometry/Ray';
 import { Mesh } from './Mesh';
@@ -98,4 +99,18 @@ test('raycast meets the mesh as the node places it (moved and scaled)', () => {
   expect(r.raycast(Ray.create(0, 0, 0, 1, 0, 0))).toBeCloseTo(9, 6);
   expect(r.raycast(Ray.create(0, 0, 0, 1, 0, 0), { maxDistance: 5 })).toBe(0);
   expect(r.raycast(Ray.create(0, 3, 0, 1, 0, 0))).toBe(0);
+});
+
+test('instantiate: the copy shares the shared materials, not the original renderer’s instance', () => {
+  const node = new Node('piece');
+  const r = node.addComponent(MeshRenderer)!;
+  const color = new Material('color');
+  r.mesh = Mesh.box();
+  r.sharedMaterials = [color];
+  r.material!.setProperty('mainColor', 'red');
+  const copy = instantiate(node)!.getComponent(MeshRenderer)!;
+  expect(copy.sharedMaterial).toBe(color);
+  expect(copy.getRenderMaterial(0)).toBe(color);
+  copy.material!.setProperty('mainColor', 'blue');
+  expect(r.material!.getProperty('mainColor')).toBe('red');
 });

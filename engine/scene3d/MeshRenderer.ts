@@ -30,6 +30,7 @@ export class MeshRenderer extends Component {
 
   version = 0;
   /** Per-slot instances made by `material`/`materials`, so edits stay on this renderer. */
+  @property({ serializable: false })
   private _instances: (Material | null)[] = [];
 
   /** Renderers enabled in an active hierarchy, in the order they were enabled. */

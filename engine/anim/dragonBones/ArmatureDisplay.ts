@@ -44,8 +44,11 @@ export class ArmatureDisplay extends Component {
   @property
   timeScale = 1;
 
+  @property({ serializable: false })
   private _state: DragonBonesAnimationState | null = null;
+  @property({ serializable: false })
   private _fading: DragonBonesAnimationState[] = [];
+  @property({ serializable: false })
   private _listeners: { type: string; fn: ArmatureListener; target: unknown }[] = [];
 
   get dragonAsset(): SkeletonData | null {

@@ -31,6 +31,7 @@ export class Skeleton extends Component {
   @property
   paused = false;
 
+  @property({ serializable: false })
   private _tracks: (TrackEntry | null)[] = [];
   private _startListener: TrackListener | null = null;
   private _completeListener: TrackListener | null = null;
