@@ -1,6 +1,5 @@
 import type { DataLogicHelper } from '../../framework/core/DataLogicHelper';
 import type { IVec3Like, Vector3 } from '../../framework/core/Vector3';
-import type { Torvex } from '../../framework/index';
 import type { CubeData } from './CubeData';
 import {
   CBattleDirs,
@@ -11,8 +10,6 @@ import {
   EBattleSizeType,
   type TAxis,
 } from './LogicDefine';
-
-declare const torvex: Torvex;
 
 /** Which step of a build takes a draw. Builds ignore it; tests record it to pin the order of draws. */
 export const EDrawPhase = {

@@ -1,9 +1,6 @@
 import { Box } from '../../engine/scene3d/geometry';
 import type { Vector3 } from '../../framework/core/Vector3';
-import type { Torvex } from '../../framework/index';
 import { EBattleDirType, EBattleSizeType } from './LogicDefine';
-
-declare const torvex: Torvex;
 
 /**
  * One puzzle piece. Records are pooled: a record taken from the pool has no positions and no entities,

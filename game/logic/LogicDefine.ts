@@ -1,7 +1,4 @@
 import type { Vector3 } from '../../framework/core/Vector3';
-import type { Torvex } from '../../framework/index';
-
-declare const torvex: Torvex;
 
 export enum EEntityType {
   None = 0,

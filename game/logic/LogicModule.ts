@@ -2,7 +2,6 @@ import type { DataLogicHelper } from '../../framework/core/DataLogicHelper';
 import type { RandomSeed } from '../../framework/core/RandomSeed';
 import type { IVec2Like, Vector2 } from '../../framework/core/Vector2';
 import type { IVec3Like, Vector3 } from '../../framework/core/Vector3';
-import type { Torvex } from '../../framework/index';
 import {
   BlockGenerator,
   EDrawPhase,
@@ -14,8 +13,6 @@ import {
 } from './BlockGenerator';
 import { CubeData } from './CubeData';
 import { CXyzTemp, type EBattleDirType, EBattleSizeType, type TAxis } from './LogicDefine';
-
-declare const torvex: Torvex;
 
 /** The game's module numbers this module works with (the game's `EModuleType`). */
 const GAME_TYPE_MODULE = 40;
@@ -134,6 +131,16 @@ export class LogicModule extends torvex.BaseModuleEvent {
     return this._generator.create1x1(this, position, center, indexCenter, dir, this._draw);
   }
 
+  /**
+   * Why `create` cannot build these weights on a block of this size, or null. `create` logs it and
+   * builds 1*1 cubes instead, so that a game never stops on a table entry; tools check first.
+   */
+  widgetError(size: TLogicSize, widget: TWidget): string | null {
+    let cells = 1;
+    for (let i = 0; i < 3; i++) cells *= Math.ceil((sizeAxis(size, i) ?? 2) / 2);
+    return widgetError(widget, cells);
+  }
+
   protected _createClearDatas(): void {
     const custom = torvex.moduleMgr.get(LOGIC_CUSTOM_MODULE)?.data as TCustomData | undefined;
     if (custom) {
@@ -192,13 +199,10 @@ export class LogicModule extends torvex.BaseModuleEvent {
   }
 
   protected _setSize(size: TLogicSize): void {
-    const list = size as readonly number[];
-    const vec = size as IVec3Like;
-    const isList = Array.isArray(size);
     for (let i = 0; i < 3; i++) {
       const axis = CXyzTemp[i];
-      const n = isList ? list[i] : vec?.[axis];
-      if (Number.isInteger(n) && n >= 1) this.orginSize[axis] = n;
+      const n = sizeAxis(size, i);
+      if (n !== null) this.orginSize[axis] = n;
       else {
         console.warn(
           `[logic] create: size ${JSON.stringify(size)} has no whole number ≥ 1 on ${axis}; using 2`,
@@ -207,4 +211,10 @@ export class LogicModule extends torvex.BaseModuleEvent {
       }
     }
   }
+}
+
+/** The units of a size on axis i (x, y, z), or null when it is no whole number ≥ 1. */
+function sizeAxis(size: TLogicSize, i: number): number | null {
+  const n = Array.isArray(size) ? (size as readonly number[])[i] : (size as IVec3Like)?.[CXyzTemp[i]];
+  return Number.isInteger(n) && n >= 1 ? n : null;
 }
