@@ -5,6 +5,7 @@ import type { AssetEntry, BundleManifest, EntryType } from './BundleManifest';
 import { validateManifest } from './BundleManifest';
 import type { BundleSource, ScriptLoader } from './BundleSource';
 import { answer, type CompleteCallback, type ProgressTracker, toError } from './callbacks';
+import { installSceneLoader } from './sceneLoader';
 
 export interface LoadBundleOptions {
   /**
@@ -248,3 +249,4 @@ export class AssetManager {
 
 /** The engine's asset manager. */
 export const assetManager = new AssetManager();
+installSceneLoader(assetManager);

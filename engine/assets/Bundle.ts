@@ -396,6 +396,11 @@ export class Bundle implements AssetOwner {
     return `"${p}" is a ${info.type.name}, not a ${typeName(type)}`;
   }
 
+  /** Whether `loadScene` of this path or scene name would find a scene here. */
+  hasScene(scene: string): boolean {
+    return typeof this._sceneInfo(scene) !== 'string';
+  }
+
   private _sceneInfo(scene: string): AssetInfo | string {
     const found = this._lookup(scene, SceneAsset);
     if (typeof found !== 'string') return found;
