@@ -27,7 +27,7 @@ export interface MaskClip {
  * node's own space (`rect`, anchor at the origin, y up) placed by `transform` into UI world space
  * (origin bottom-left, y up); a Canvas 2D renderer flips y once for the whole screen.
  */
-interface DrawItemBase {
+export interface DrawItemBase {
   kind: DrawKind;
   node: Node;
   component: Component;

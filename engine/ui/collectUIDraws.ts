@@ -5,7 +5,7 @@ import type { Component } from '../core/scene/Component';
 import { Layers } from '../core/scene/Layers';
 import type { Node } from '../core/scene/Node';
 import { affineFromMat4, boundsOf } from './affine';
-import type { DrawItem, LabelDraw, MaskClip, SpriteDraw } from './DrawItem';
+import type { DrawItem, DrawItemBase, LabelDraw, MaskClip, SpriteDraw } from './DrawItem';
 import { Graphics } from './Graphics';
 import { Label, LabelOverflow } from './Label';
 import { getLocalOpacity } from './localOpacity';
@@ -20,18 +20,20 @@ const SPRITE_TYPE = ['simple', 'sliced', 'filled'] as const;
 const FILL_TYPE = ['horizontal', 'vertical', 'radial'] as const;
 const MASK_TYPE = ['rect', 'ellipse', 'stencil'] as const;
 
-interface Place {
-  node: Node;
-  transform: ReturnType<typeof affineFromMat4>;
-  matrix: number[];
-  rect: IRectLike;
-  width: number;
-  height: number;
-  anchorX: number;
-  anchorY: number;
-  worldRect: IRectLike;
-  layer: number;
-}
+/** Where a node's items sit: the part every item of one node shares. */
+type Place = Pick<
+  DrawItemBase,
+  | 'node'
+  | 'transform'
+  | 'matrix'
+  | 'rect'
+  | 'width'
+  | 'height'
+  | 'anchorX'
+  | 'anchorY'
+  | 'worldRect'
+  | 'layer'
+>;
 
 /**
  * What a UI camera draws, in order: depth-first over each node's current render child list (the

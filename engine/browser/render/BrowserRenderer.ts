@@ -4,17 +4,8 @@ import type { Mat4 } from '../../core/math/Mat4';
 import type { Scene } from '../../core/scene/Scene';
 import { Camera, CameraProjection } from '../../scene3d/Camera';
 import { MeshRenderer } from '../../scene3d/MeshRenderer';
+import type { Affine2D } from '../../ui/affine';
 import { type MeshDraw, ThreeMirror } from './ThreeMirror';
-
-/** Maps UI world points to surface pixels: x' = a·x + c·y + e, y' = b·x + d·y + f (canvas setTransform order). */
-export interface Affine2D {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
-}
 
 /** Draws the UI nodes one camera sees onto a 2D context; answers the number of draw operations. */
 export interface UiPass {
