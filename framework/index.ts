@@ -16,18 +16,26 @@ import { cc } from './core/cc';
 import { DataLogicHelper, DataLogicHelperEventType } from './core/DataLogicHelper';
 import { CDataStorage, DataStorageMgr, DataStorageOnceMgr } from './core/DataStorageMgr';
 import { EAabbShape } from './core/EAabbShape';
+import { EEaseType } from './core/EEaseType';
 import { EInitCoreState } from './core/EInitCoreState';
 import { ELanguageType } from './core/ELanguageType';
 import { EModuleType } from './core/EModuleType';
 import { EPlatformLogicType } from './core/EPlatformLogicType';
 import { EPlatformType } from './core/EPlatformType';
+import { ETweenType } from './core/ETweenType';
 import { EventDispatcher, EventDispatcherEventType } from './core/EventDispatcher';
+import { EventHandlerCC } from './core/EventHandlerCC';
+import { easing } from './core/easing';
+import { IntervalAnim } from './core/IntervalAnim';
 import { IntervalTimeHelper } from './core/IntervalTimeHelper';
 import { initCore } from './core/initCore';
+import { JumpBy } from './core/JumpBy';
 import { LoadDir } from './core/LoadDir';
 import { Maps } from './core/Maps';
 import { Maths } from './core/Maths';
 import { ModuleMgr } from './core/ModuleMgr';
+import { Move } from './core/Move';
+import { NodeHelper } from './core/NodeHelper';
 import { Objects } from './core/Objects';
 import { Polygon } from './core/Polygon';
 import { Pool } from './core/Pool';
@@ -37,7 +45,9 @@ import { ProgressDir } from './core/ProgressDir';
 import { Queue } from './core/Queue';
 import { RandomSeed } from './core/RandomSeed';
 import { Rectangle } from './core/Rectangle';
+import { Rotate360Anim } from './core/Rotate360Anim';
 import { moduleMgr, platformLogicMgr, platformMgr } from './core/registries';
+import { ScaleAnim } from './core/ScaleAnim';
 import { Sets } from './core/Sets';
 import { Sphere } from './core/Sphere';
 import { StateMackine, StateMackineEventType } from './core/StateMackine';
@@ -49,6 +59,7 @@ import { TimerModule } from './core/TimerModule';
 import { Times } from './core/Times';
 import type { TTorvexHandles } from './core/TTorvexHandles';
 import { CTorvexHandleKeys } from './core/TTorvexHandles';
+import { TweenHelper } from './core/TweenHelper';
 import { torvexCore } from './core/torvexCore';
 import { Vector2 } from './core/Vector2';
 import { Vector3 } from './core/Vector3';
@@ -79,6 +90,8 @@ const enums = {
   EPlatformType,
   ELanguageType,
   CLanguageName,
+  ETweenType,
+  EEaseType,
 };
 addBlock(enums);
 const mathsAndSets = { Maths, Sets };
@@ -145,6 +158,15 @@ const rest = {
   IntervalTimeHelper,
   Times,
   Strings,
+  EventHandlerCC,
+  NodeHelper,
+  easing,
+  TweenHelper,
+  IntervalAnim,
+  JumpBy,
+  Rotate360Anim,
+  ScaleAnim,
+  Move,
 };
 addBlock(rest);
 // The shared interval helper keeps its times in the shared storage view from now on.

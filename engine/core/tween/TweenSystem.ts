@@ -1,8 +1,12 @@
 import type { Tween, TweenTag } from './Tween';
+import { TweenEasing } from './TweenEasing';
 import { isDestroyed } from './TweenRunner';
 
 /** Drives every started tween, once per frame, and stops or pauses them by target or tag. */
 export class TweenSystem {
+  /** The named curves every tween step resolves its easing from. */
+  static readonly easings = TweenEasing;
+
   private static _running = new Set<Tween>();
   private static _paused = new WeakSet<object>();
 
