@@ -1,5 +1,7 @@
 import type { EngineTable } from '../engine/table';
 import { AABB } from './core/AABB';
+import { AutoMemberNodeAttribute } from './core/AutoMemberNodeAttribute';
+import { BaseComponent } from './core/BaseComponent';
 import { BaseInstanceStorage } from './core/BaseInstanceStorage';
 import { BaseModule } from './core/BaseModule';
 import { BaseModuleEvent } from './core/BaseModuleEvent';
@@ -13,6 +15,23 @@ import { CStorageDefaultType } from './core/CStorageDefaultType';
 import { Curve } from './core/Curve';
 import { Cylinder } from './core/Cylinder';
 import { cc } from './core/cc';
+import {
+  ccclass,
+  executeInEditMode,
+  menu,
+  menuAnim,
+  menuBtn,
+  menuComponent,
+  menuController,
+  menuEntity,
+  menuList,
+  menuP2,
+  menuScene,
+  menuShape,
+  menuUI,
+  property,
+  requireComponent,
+} from './core/componentDecorators';
 import { DataLogicHelper, DataLogicHelperEventType } from './core/DataLogicHelper';
 import { CDataStorage, DataStorageMgr, DataStorageOnceMgr } from './core/DataStorageMgr';
 import { EAabbShape } from './core/EAabbShape';
@@ -160,6 +179,23 @@ const rest = {
   Strings,
   EventHandlerCC,
   NodeHelper,
+  ccclass,
+  property,
+  menu,
+  requireComponent,
+  executeInEditMode,
+  menuComponent,
+  menuUI,
+  menuAnim,
+  menuList,
+  menuBtn,
+  menuScene,
+  menuController,
+  menuShape,
+  menuEntity,
+  menuP2,
+  BaseComponent,
+  AutoMemberNodeAttribute,
   easing,
   TweenHelper,
   IntervalAnim,

@@ -28,6 +28,8 @@ export interface TResoucesHandle {
 
 export interface TSceneHandle {
   change(url: string, done: TDone): void;
+  /** True while a scene change is under way (components skip their enable and disable steps). */
+  isChange: boolean;
 }
 
 export interface TPlatformHandle {

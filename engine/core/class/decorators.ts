@@ -99,4 +99,6 @@ export const decorators = {
   requireComponent,
   executeInEditMode,
   property,
+  /** The registry the decorators fill: binding node names to classes reads it, newest first. */
+  classRegistry,
 };
