@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
-import { classRegistry } from '../../engine/core/class/ClassRegistry';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
 import type { EngineTable } from '../../engine/table';
 import type * as TAutoMemberModule from './AutoMemberNodeAttribute';
@@ -12,12 +11,9 @@ let canvas: Node;
 let AutoMemberNodeAttribute: typeof TAutoMemberModule.AutoMemberNodeAttribute;
 let kit: typeof TKit;
 
-type TRegistryHolder = { classRegistry?: unknown };
-
 function startEngine(): void {
   eng = createHeadlessEngine();
   cc = (globalThis as unknown as { _cc_: EngineTable })._cc_;
-  (cc.decorators as TRegistryHolder).classRegistry = classRegistry;
 }
 
 beforeAll(async () => {
@@ -136,7 +132,8 @@ describe('members by node name', () => {
 
   test('without a class registry on the engine, members bind the nodes themselves', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    delete (cc.decorators as TRegistryHolder).classRegistry;
+    // This run's table gets decorators without the registry; the engine's own object stays whole.
+    (cc as { decorators: object }).decorators = { ...cc.decorators, classRegistry: undefined };
     const root = new cc.Node('Root');
     const label = node('LabelTime', root);
     label.addComponent(cc.Label);

@@ -26,8 +26,6 @@ let kit: typeof TKit;
 function startEngine(): void {
   eng = createHeadlessEngine();
   cc = (globalThis as unknown as { _cc_: EngineTable })._cc_;
-  // The class registry the binding reads through the engine table's decorators.
-  (cc.decorators as { classRegistry?: unknown }).classRegistry = classRegistry;
 }
 
 beforeAll(async () => {
