@@ -138,4 +138,5 @@ export function buildEngineTable() {
   };
 }
 
-export type EngineTable = ReturnType<typeof buildEngineTable>;
+/** The table's type, one interface, derived from what `buildEngineTable` puts in it. */
+export interface EngineTable extends ReturnType<typeof buildEngineTable> {}
