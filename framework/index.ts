@@ -84,6 +84,9 @@ import { Vector2 } from './core/Vector2';
 import { Vector3 } from './core/Vector3';
 import { winCenterPostion } from './core/winCenterPostion';
 import { winSize } from './core/winSize';
+import { HttpRequest, HttpRequestEventType } from './services/HttpRequest';
+import { ResoucesModule, ResoucesModuleEventType } from './services/ResoucesModule';
+import { si } from './services/si/si';
 
 // The framework's chain of namespace blocks, run in this order at load; a block may use what an earlier
 // one added. The engine table must exist first: the framework reaches the engine only through it.
@@ -205,6 +208,9 @@ const rest = {
   Move,
 };
 addBlock(rest);
+// Services register their modules as they load, so they stand after the start-up block's registries.
+const services = { ResoucesModule, ResoucesModuleEventType, HttpRequest, HttpRequestEventType, si };
+addBlock(services);
 // The shared interval helper keeps its times in the shared storage view from now on.
 IntervalTimeHelper.onceStorage = StorageOnceMgr;
 
@@ -221,9 +227,9 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof storageMgr &
   typeof moduleBases &
   typeof registry &
-  TTorvexHandles &
-  typeof startUp &
-  typeof rest;
+  Omit<TTorvexHandles, '_resouces'> & { _resouces: ResoucesModule } & typeof startUp &
+  typeof rest &
+  typeof services;
 
 export const torvex = ns as unknown as Torvex;
 const host = globalThis as { torvex?: Torvex };
@@ -232,3 +238,4 @@ if (host.torvex && host.torvex !== torvex)
 host.torvex = torvex;
 
 export * from './core';
+export * from './services';

@@ -1,0 +1,7 @@
+import type { AssetClass } from '../../engine/assets/assetTypes';
+
+/** An asset asked for by url ("bundle/path") and, optionally, by type; without one any type answers. */
+export interface TResoucesRequest {
+  url: string;
+  type?: AssetClass | null;
+}

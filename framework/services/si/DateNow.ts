@@ -1,0 +1,4 @@
+/** The current time in milliseconds, the clock the server records are stamped with. */
+export function DateNow(): number {
+  return Date.now();
+}

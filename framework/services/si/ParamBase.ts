@@ -1,0 +1,2 @@
+/** Base of every parameter record sent to the server. */
+export class ParamBase {}

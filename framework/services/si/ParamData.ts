@@ -1,0 +1,5 @@
+import { ParamBase } from './ParamBase';
+
+export class ParamData<T = any> extends ParamBase {
+  data: T | null = null;
+}

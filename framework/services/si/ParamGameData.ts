@@ -1,0 +1,5 @@
+import { ParamGame } from './ParamGame';
+
+export class ParamGameData<T = any> extends ParamGame {
+  data: T | null = null;
+}

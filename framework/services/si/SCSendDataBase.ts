@@ -1,0 +1,2 @@
+/** Base of the answer payloads the server sends in `data`. */
+export class SCSendDataBase {}
