@@ -85,7 +85,11 @@ import { Vector3 } from './core/Vector3';
 import { winCenterPostion } from './core/winCenterPostion';
 import { winSize } from './core/winSize';
 import { HttpRequest, HttpRequestEventType } from './services/HttpRequest';
+import { LevelHelper, LevelHelperEventType } from './services/LevelHelper';
+import { PropHelper, PropHelperEventType } from './services/PropHelper';
+import { PropsHelper } from './services/PropsHelper';
 import { ResoucesModule, ResoucesModuleEventType } from './services/ResoucesModule';
+import { SkinHelper, SkinHelperEventType } from './services/SkinHelper';
 import { si } from './services/si/si';
 
 // The framework's chain of namespace blocks, run in this order at load; a block may use what an earlier
@@ -209,7 +213,20 @@ const rest = {
 };
 addBlock(rest);
 // Services register their modules as they load, so they stand after the start-up block's registries.
-const services = { ResoucesModule, ResoucesModuleEventType, HttpRequest, HttpRequestEventType, si };
+const services = {
+  ResoucesModule,
+  ResoucesModuleEventType,
+  HttpRequest,
+  HttpRequestEventType,
+  si,
+  LevelHelper,
+  LevelHelperEventType,
+  PropHelper,
+  PropHelperEventType,
+  PropsHelper,
+  SkinHelper,
+  SkinHelperEventType,
+};
 addBlock(services);
 // The shared interval helper keeps its times in the shared storage view from now on.
 IntervalTimeHelper.onceStorage = StorageOnceMgr;

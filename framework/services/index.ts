@@ -1,5 +1,9 @@
 export * from './HttpRequest';
+export * from './LevelHelper';
+export * from './PropHelper';
+export * from './PropsHelper';
 export * from './ResoucesModule';
+export * from './SkinHelper';
 export * from './si/si';
 export type * from './TBundleData';
 export * from './THttpConnection';

@@ -1,0 +1,259 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Times } from '../core/Times';
+import { PropHelper, PropHelperEventType } from './PropHelper';
+import { startHelperRun, type THelperRun } from './testHelperRun';
+
+let run: THelperRun;
+
+beforeEach(async () => {
+  run = await startHelperRun();
+});
+afterEach(() => {
+  run.dispose();
+  vi.restoreAllMocks();
+});
+
+/** Prop 2 of the prop module: storage 15, table "prop", no prefix. */
+function prop(defaultCount = 0, maxCount = -1, toMax = false): PropHelper {
+  return new PropHelper(run.storage(15), 'prop', 2, defaultCount, maxCount, toMax);
+}
+
+function record(helper: PropHelper): unknown[][] {
+  const events: unknown[][] = [];
+  for (const name of Object.values(PropHelperEventType)) {
+    helper.on(name, (...args: unknown[]) => events.push([name, ...args]));
+  }
+  return events;
+}
+
+describe('stored keys', () => {
+  test('a prop of the prop module: "15-prop2c" and "15-prop2a"', async () => {
+    prop().add(3);
+    await run.eng.advance(0.5);
+    expect(run.stored('15-prop2c')).toBe('n3');
+    expect(run.stored('15-prop2a')).toBe('strue');
+  });
+
+  test('the level mode steps: "40-step-1c" and "40-step-1a"', async () => {
+    const steps = new PropHelper(run.storage(40), '', -1, 0, 0, false, 'step');
+    expect(steps.getCacheKey('c')).toBe('step-1c');
+    steps.add(25);
+    await run.eng.advance(0.5);
+    expect(run.stored('40-step-1c')).toBe('n25');
+    expect(run.stored('40-step-1a')).toBe('strue');
+  });
+
+  test.each([
+    [undefined, 0],
+    [null, 0],
+    [0, 0],
+    [4, 4],
+  ])('default count %s reads as %d while nothing is stored', (def, want) => {
+    expect(new PropHelper(run.storage(15), 'prop', 1, def).cur).toBe(want);
+  });
+});
+
+describe('add, sub and set', () => {
+  test.each([
+    ['maximum −1 caps at 9999999', -1, false, 0, 20000000, 9999999],
+    ['maximum 0 caps at 9999999', 0, false, 0, 20000000, 9999999],
+    ['no maximum caps at 9999999', undefined, false, 0, 20000000, 9999999],
+    ['toMax: maximum −1 caps nothing', -1, true, 0, 20000000, 20000000],
+    ['below a maximum of 5', 5, false, 1, 2, 3],
+    ['capped at a maximum of 5', 5, false, 3, 4, 5],
+    ['toMax goes past a maximum of 5', 5, true, 3, 4, 7],
+    ['a count set above the cap is not lowered by an add', 5, false, 8, 1, 8],
+  ])('%s', (_, max, toMax, start, n, want) => {
+    const p = prop(0, max as number, toMax);
+    p.set(start);
+    p.add(n);
+    expect(p.cur).toBe(want);
+  });
+
+  test('sub (3) on 2 leaves 0 and emits CHANGE (0, 2)', () => {
+    const p = prop(2);
+    const events = record(p);
+    p.sub(3);
+    expect(p.cur).toBe(0);
+    expect(events).toEqual([['CHANGE', 0, 2]]);
+  });
+
+  test.each([
+    ['sub (0)', (p: PropHelper) => p.sub(0)],
+    ['sub (−2)', (p: PropHelper) => p.sub(-2)],
+    ['add (0)', (p: PropHelper) => p.add(0)],
+    ['add (−1)', (p: PropHelper) => p.add(-1)],
+    ['set to the same count', (p: PropHelper) => p.set(2)],
+  ])('%s does nothing', (_, act) => {
+    const p = prop(2);
+    const events = record(p);
+    act(p);
+    expect(p.cur).toBe(2);
+    expect(p.isAdd).toBe(false);
+    expect(events).toEqual([]);
+  });
+
+  test('set emits CHANGE (new, old) only when the count differs; emit false stores silently', () => {
+    const steps = new PropHelper(run.storage(40), '', -1, 0, 0, false, 'step');
+    const events = record(steps);
+    steps.set(30);
+    steps.set(30);
+    steps.set(12, false);
+    expect(steps.cur).toBe(12);
+    expect(events).toEqual([['CHANGE', 30, 0]]);
+  });
+
+  test('a set that is not a number is refused, logged', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const p = prop(2);
+    p.set(Number.NaN);
+    expect(p.cur).toBe(2);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  test('a stored count that is not a number reads as the default, logged', () => {
+    run.eng.store.setItem('15-prop2c', 'sabc');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(prop(4).cur).toBe(4);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  test('has (n) compares with the count', () => {
+    const p = prop(3);
+    expect([p.has(2), p.has(3), p.has(4)]).toEqual([true, true, false]);
+  });
+
+  test('the first add ever emits ADD_ONCE then ADD (first); later adds and adds after a restart do not', () => {
+    const p = prop();
+    const events = record(p);
+    p.add(2);
+    p.add(1, true);
+    expect(events).toEqual([
+      ['CHANGE', 2, 0],
+      ['ADD_ONCE', 2],
+      ['ADD', 2, false, true],
+      ['CHANGE', 3, 2],
+      ['ADD', 1, true, false],
+    ]);
+    run.restart();
+    const again = prop();
+    const later = record(again);
+    expect(again.isAdd).toBe(true);
+    again.add(1);
+    expect(later).toEqual([
+      ['CHANGE', 4, 3],
+      ['ADD', 1, false, false],
+    ]);
+  });
+
+  test('converters apply to add, sub and the maximum', () => {
+    const p = prop(0, 10);
+    p.addCountConver = (n) => n * 2;
+    p.subCountConver = (n) => n + 1;
+    p.maxCountConver = (m) => m * 3;
+    expect(p.maxCount).toBe(30);
+    const events = record(p);
+    p.add(20);
+    expect(p.cur).toBe(30);
+    p.sub(4);
+    expect(p.cur).toBe(25);
+    expect(events[1]).toEqual(['ADD_ONCE', 40]);
+  });
+});
+
+describe('refill', () => {
+  /** Power: cap 5, one every 10 s. */
+  function power(offline = false, toMax = false): PropHelper {
+    const p = prop(5, 5, toMax);
+    p.initAutoResume(10, 1, offline);
+    return p;
+  }
+  const looping = (p: PropHelper) => run.timer.has(p, p.onLoopAutoResume);
+
+  test('full, no loop starts; below the cap one runs each second until the count is full again', async () => {
+    const p = power();
+    p.openAutoResume();
+    expect(looping(p)).toBe(false);
+    const events = record(p);
+    p.sub(2);
+    expect(looping(p)).toBe(true);
+    await run.eng.advance(9.5);
+    expect(p.cur).toBe(3);
+    await run.eng.advance(1);
+    expect(p.cur).toBe(4);
+    await run.eng.advance(10);
+    expect(p.cur).toBe(5);
+    expect(looping(p)).toBe(false);
+    await run.eng.advance(30);
+    expect(p.cur).toBe(5);
+    expect(events.filter((e) => e[0] === 'ADD')).toEqual([
+      ['ADD', 1, true, true],
+      ['ADD', 1, true, false],
+    ]);
+  });
+
+  test('a sub from the cap starts the interval now; a sub below the cap keeps it running', async () => {
+    const storage = run.storage(15);
+    storage.set('prop2i_a', Times.second() - 1000);
+    const p = power();
+    p.sub(1);
+    expect(storage.get('prop2i_a', 0)).toBe(Times.second());
+    await run.eng.advance(6);
+    p.sub(1);
+    expect(p.cur).toBe(3);
+    await run.eng.advance(4.5);
+    expect(p.cur).toBe(4);
+  });
+
+  test.each([
+    ['2.5 intervals away give 2', 2, 25, 0, 4],
+    ['extra seconds count too', 2, 25, 5, 5],
+    ['capped at the maximum', 1, 100, 0, 5],
+    ['less than one interval gives nothing', 2, 9, 0, 2],
+    ['no time passed gives nothing', 2, 0, 0, 2],
+  ])('offline: %s', (_, start, away, extra, want) => {
+    const storage = run.storage(15);
+    storage.set('prop2i_a', Times.second() - away);
+    const p = power(true);
+    p.set(start);
+    p.autoResumeByOffline(extra);
+    expect(p.cur).toBe(want);
+    const restarted = want !== start;
+    expect(storage.get('prop2i_a', 0)).toBe(restarted ? Times.second() : Times.second() - away);
+  });
+
+  test('offline refill is capped even for a toMax counter, and needs the offline flag', () => {
+    const storage = run.storage(15);
+    storage.set('prop2i_a', Times.second() - 100);
+    const p = power(true, true);
+    p.set(1);
+    p.autoResumeByOffline();
+    expect(p.cur).toBe(5);
+    const q = new PropHelper(run.storage(16), 'prop', 2, 1, 5);
+    q.initAutoResume(10, 1, false);
+    run.storage(16).set('prop2i_a', Times.second() - 100);
+    q.autoResumeByOffline();
+    expect(q.cur).toBe(1);
+  });
+
+  test('dispose deletes the counter, the flag and the refill start, stops the loop and drops listeners', async () => {
+    const p = power();
+    p.sub(1);
+    p.add(1);
+    p.sub(1);
+    await run.eng.advance(0.5);
+    expect(run.stored('15-prop2c')).toBe('n4');
+    const onChange = vi.fn();
+    p.on(PropHelperEventType.CHANGE, onChange);
+    p.dispose();
+    expect(looping(p)).toBe(false);
+    expect(p.intervalTime).toBeNull();
+    expect([run.stored('15-prop2c'), run.stored('15-prop2a'), run.stored('15-prop2i_a')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    p.set(1);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+});
