@@ -87,6 +87,7 @@ import { winSize } from './core/winSize';
 import { HttpRequest, HttpRequestEventType } from './services/HttpRequest';
 import { LevelHelper, LevelHelperEventType } from './services/LevelHelper';
 import { PropHelper, PropHelperEventType } from './services/PropHelper';
+import { PropModule, PropModuleEventType } from './services/PropModule';
 import { PropsHelper } from './services/PropsHelper';
 import { ResoucesModule, ResoucesModuleEventType } from './services/ResoucesModule';
 import { SkinHelper, SkinHelperEventType } from './services/SkinHelper';
@@ -226,6 +227,8 @@ const services = {
   PropsHelper,
   SkinHelper,
   SkinHelperEventType,
+  PropModule,
+  PropModuleEventType,
 };
 addBlock(services);
 // The shared interval helper keeps its times in the shared storage view from now on.
@@ -244,7 +247,10 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof storageMgr &
   typeof moduleBases &
   typeof registry &
-  Omit<TTorvexHandles, '_resouces'> & { _resouces: ResoucesModule } & typeof startUp &
+  Omit<TTorvexHandles, '_resouces' | '_prop'> & {
+    _resouces: ResoucesModule;
+    _prop: PropModule;
+  } & typeof startUp &
   typeof rest &
   typeof services;
 

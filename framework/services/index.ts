@@ -1,10 +1,13 @@
 export * from './HttpRequest';
 export * from './LevelHelper';
 export * from './PropHelper';
+export * from './PropModule';
 export * from './PropsHelper';
 export * from './ResoucesModule';
 export * from './SkinHelper';
 export * from './si/si';
 export type * from './TBundleData';
 export * from './THttpConnection';
+export type * from './TPropFlyTip';
+export type * from './TPropRow';
 export type * from './TResoucesRequest';
