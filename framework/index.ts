@@ -84,6 +84,7 @@ import { Vector2 } from './core/Vector2';
 import { Vector3 } from './core/Vector3';
 import { winCenterPostion } from './core/winCenterPostion';
 import { winSize } from './core/winSize';
+import { AudioModule } from './services/AudioModule';
 import { HttpRequest, HttpRequestEventType } from './services/HttpRequest';
 import { LevelHelper, LevelHelperEventType } from './services/LevelHelper';
 import { PropHelper, PropHelperEventType } from './services/PropHelper';
@@ -229,6 +230,7 @@ const services = {
   SkinHelperEventType,
   PropModule,
   PropModuleEventType,
+  AudioModule,
 };
 addBlock(services);
 // The shared interval helper keeps its times in the shared storage view from now on.

@@ -1,3 +1,4 @@
+export * from './AudioModule';
 export * from './HttpRequest';
 export * from './LevelHelper';
 export * from './PropHelper';
@@ -6,6 +7,7 @@ export * from './PropsHelper';
 export * from './ResoucesModule';
 export * from './SkinHelper';
 export * from './si/si';
+export type * from './TAudioData';
 export type * from './TBundleData';
 export * from './THttpConnection';
 export type * from './TPropFlyTip';
