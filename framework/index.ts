@@ -85,6 +85,10 @@ import { Vector3 } from './core/Vector3';
 import { winCenterPostion } from './core/winCenterPostion';
 import { winSize } from './core/winSize';
 import { AudioModule } from './services/AudioModule';
+import { BaseEntity } from './services/BaseEntity';
+import { BaseEntityMgr } from './services/BaseEntityMgr';
+import { CEntityHidePosition } from './services/CEntityHidePosition';
+import { EEntityState } from './services/EEntityState';
 import { HttpRequest, HttpRequestEventType } from './services/HttpRequest';
 import { LevelHelper, LevelHelperEventType } from './services/LevelHelper';
 import { PropHelper, PropHelperEventType } from './services/PropHelper';
@@ -231,6 +235,10 @@ const services = {
   PropModule,
   PropModuleEventType,
   AudioModule,
+  EEntityState,
+  CEntityHidePosition,
+  BaseEntity,
+  BaseEntityMgr,
 };
 addBlock(services);
 // The shared interval helper keeps its times in the shared storage view from now on.

@@ -1,0 +1,104 @@
+import { BaseComponent } from '../core/BaseComponent';
+import { ccclass, property } from '../core/componentDecorators';
+import { BaseEntity } from './BaseEntity';
+
+/**
+ * Entities and loader doubles for the entity tests. Import this module dynamically, after the headless
+ * engine has installed its table: the classes are defined (and registered) when it loads. The doubles
+ * stand for the kit's sprite loader and one-shot prefab creator, under their registered names, with only
+ * the members an entity calls.
+ */
+
+/** Hook calls of every logging entity, in order, as "id:hook". */
+export const entityLog: string[] = [];
+
+@ccclass('TestLogEntity')
+export class TestLogEntity extends BaseEntity {
+  override entityType: string | number = 1;
+  /** Arguments of each `Exit` entry, and whether the entity was still registered then. */
+  @property({ serializable: false })
+  exits: { args: unknown[]; registered: boolean }[] = [];
+  /** The hook-call order of the resource chain. */
+  @property({ serializable: false })
+  chain: string[] = [];
+
+  private _log(hook: string): void {
+    entityLog.push(`${this.entityID}:${hook}`);
+  }
+  override onLoad(): void {
+    super.onLoad();
+    this._log('load');
+  }
+  override onEnable(): void {
+    super.onEnable();
+    this._log('enable');
+  }
+  override onDisable(): void {
+    super.onDisable();
+    this._log('disable');
+  }
+  override onDestroy(): void {
+    super.onDestroy();
+    this._log('destroy');
+  }
+  override onStateEnterLoad(): void {
+    super.onStateEnterLoad();
+    this._log('enterLoad');
+  }
+  override onStateEnterRun(): void {
+    this._log('enterRun');
+  }
+  override onStateUpdateRun(): void {
+    this._log('updateRun');
+  }
+  override onStateEnterReset(): void {
+    this._log('enterReset');
+  }
+  override onStateUpdateReset(): void {
+    this._log('updateReset');
+  }
+  override onStateEnterOver(...args: unknown[]): void {
+    super.onStateEnterOver(...args);
+    this._log('enterOver');
+  }
+  override onStateUpdateOver(): void {
+    this._log('updateOver');
+  }
+  override onStateEnterExit(...args: unknown[]): void {
+    const registered = this.entityMgr?.entites.get(this.entityID) === this;
+    this.exits.push({ args, registered });
+    super.onStateEnterExit(...args);
+    this._log('enterExit');
+  }
+  override onLoadResouces(): void {
+    this.chain.push('onLoadResouces');
+    this._log('loadResouces');
+  }
+  override onLoadResoucesComplete(): void {
+    this.chain.push('onLoadResoucesComplete');
+  }
+}
+
+/** The sprite loader's face: a stored uuid and a url load that ends after a tick. */
+@ccclass('SpriteLoaderCC')
+export class TestSpriteLoaderCC extends BaseComponent {
+  spriteFrameByUuid = '';
+  @property({ serializable: false })
+  requests: string[] = [];
+  setSpriteFrameUrl(url: string, _force = false, _shown?: unknown, ended?: () => void): void {
+    this.requests.push(url);
+    setTimeout(() => ended?.(), 0);
+  }
+}
+
+/** The one-shot prefab creator's face: a stored uuid and a prefab preload through the resource module. */
+@ccclass('CreatePrefabToEditorOnceCC')
+export class TestCreatePrefabToEditorOnceCC extends BaseComponent {
+  prefabItemByUuid = '';
+  @property({ serializable: false })
+  requests: string[] = [];
+  preloadPrefab(url?: string, _recreate = false, done?: (ok: boolean) => void): void {
+    this.requests.push(url ?? '');
+    torvex._resouces.loadPrefab(url ?? '', (prefab) => done?.(!!prefab));
+  }
+}
