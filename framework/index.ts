@@ -84,6 +84,15 @@ import { Vector2 } from './core/Vector2';
 import { Vector3 } from './core/Vector3';
 import { winCenterPostion } from './core/winCenterPostion';
 import { winSize } from './core/winSize';
+import { AStarCell } from './physics/AStarCell';
+import { AStarHelper } from './physics/AStarHelper';
+import { Collider2DBox } from './physics/Collider2DBox';
+import { Collider2DCircle } from './physics/Collider2DCircle';
+import { Collider2DPoint } from './physics/Collider2DPoint';
+import { Collider2DPolygon } from './physics/Collider2DPolygon';
+import { Collider2DShape } from './physics/Collider2DShape';
+import { ColliderGroup } from './physics/ColliderGroup';
+import { ECollider2DShapeType } from './physics/ECollider2DShapeType';
 import { AudioModule } from './services/AudioModule';
 import { BaseEntity } from './services/BaseEntity';
 import { BaseEntityMgr } from './services/BaseEntityMgr';
@@ -241,6 +250,18 @@ const services = {
   BaseEntityMgr,
 };
 addBlock(services);
+const physics = {
+  AStarCell,
+  AStarHelper,
+  ECollider2DShapeType,
+  Collider2DShape,
+  Collider2DPolygon,
+  Collider2DBox,
+  Collider2DCircle,
+  Collider2DPoint,
+  ColliderGroup,
+};
+addBlock(physics);
 // The shared interval helper keeps its times in the shared storage view from now on.
 IntervalTimeHelper.onceStorage = StorageOnceMgr;
 
@@ -262,7 +283,8 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
     _prop: PropModule;
   } & typeof startUp &
   typeof rest &
-  typeof services;
+  typeof services &
+  typeof physics;
 
 export const torvex = ns as unknown as Torvex;
 const host = globalThis as { torvex?: Torvex };
@@ -271,4 +293,5 @@ if (host.torvex && host.torvex !== torvex)
 host.torvex = torvex;
 
 export * from './core';
+export * from './physics';
 export * from './services';
