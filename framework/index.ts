@@ -93,6 +93,12 @@ import { Collider2DPolygon } from './physics/Collider2DPolygon';
 import { Collider2DShape } from './physics/Collider2DShape';
 import { ColliderGroup } from './physics/ColliderGroup';
 import { ECollider2DShapeType } from './physics/ECollider2DShapeType';
+import { BasePlatform } from './platform/BasePlatform';
+import { EAdState } from './platform/EAdState';
+import { EBlockOnceAdType } from './platform/EBlockOnceAdType';
+import { EBottomAdType } from './platform/EBottomAdType';
+import { ERewardVideoState } from './platform/ERewardVideoState';
+import { TShare } from './platform/TShare';
 import { AudioModule } from './services/AudioModule';
 import { BaseEntity } from './services/BaseEntity';
 import { BaseEntityMgr } from './services/BaseEntityMgr';
@@ -262,6 +268,8 @@ const physics = {
   ColliderGroup,
 };
 addBlock(physics);
+const platform = { BasePlatform, EBottomAdType, EBlockOnceAdType, ERewardVideoState, EAdState, TShare };
+addBlock(platform);
 // The shared interval helper keeps its times in the shared storage view from now on.
 IntervalTimeHelper.onceStorage = StorageOnceMgr;
 
@@ -284,7 +292,8 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   } & typeof startUp &
   typeof rest &
   typeof services &
-  typeof physics;
+  typeof physics &
+  typeof platform;
 
 export const torvex = ns as unknown as Torvex;
 const host = globalThis as { torvex?: Torvex };
@@ -294,4 +303,5 @@ host.torvex = torvex;
 
 export * from './core';
 export * from './physics';
+export * from './platform';
 export * from './services';

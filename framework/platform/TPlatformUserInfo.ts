@@ -1,0 +1,6 @@
+export type TPlatformUserInfo = {
+  name: string;
+  avatarUrl: string;
+  age: number;
+  city: string;
+};

@@ -1,0 +1,4 @@
+export interface TPlatformVibrate {
+  short(): void;
+  long(): void;
+}

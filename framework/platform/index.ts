@@ -1,0 +1,14 @@
+export * from './BasePlatform';
+export * from './EAdState';
+export * from './EBlockOnceAdType';
+export * from './EBottomAdType';
+export * from './ERewardVideoState';
+export type * from './TPlatformAd';
+export type * from './TPlatformLaunchOptions';
+export type * from './TPlatformOpenDataContext';
+export type * from './TPlatformRecordMgr';
+export type * from './TPlatformShare';
+export type * from './TPlatformSystemInfo';
+export type * from './TPlatformUserInfo';
+export type * from './TPlatformVibrate';
+export * from './TShare';
