@@ -35,6 +35,9 @@ const ONE = new Vec3(1, 1, 1);
 const scratchA = new Vec3();
 const scratchB = new Vec3();
 const scratchNdc = new Vec3();
+const scratchRot = new Quat();
+const scratchPos = new Vec3();
+const scratchWorld = new Mat4();
 let enableSeq = 0;
 
 /**
@@ -357,15 +360,12 @@ export class Camera extends Component {
     Camera._cameras.sort((a, b) => a._priority - b._priority || a._enableSeq - b._enableSeq);
   }
 
+  // Every conversion recomputes the matrices, so they are built in shared scratch values, not new ones.
   private _update(): void {
     const node = this.node;
-    const rot = new Quat();
-    const pos = new Vec3();
-    if (node) {
-      Quat.copy(rot, node.worldRotation);
-      Vec3.copy(pos, node.worldPosition);
-    }
-    const world = Mat4.fromRTS(new Mat4(), rot, pos, ONE);
+    const rot = node ? Quat.copy(scratchRot, node.worldRotation) : Quat.identity(scratchRot);
+    const pos = node ? Vec3.copy(scratchPos, node.worldPosition) : Vec3.set(scratchPos, 0, 0, 0);
+    const world = Mat4.fromRTS(scratchWorld, rot, pos, ONE);
     Mat4.invert(this._matView, world);
     const aspect = this.aspect;
     if (this._projection === CameraProjection.PERSPECTIVE) {

@@ -136,9 +136,8 @@ export class LogicModule extends torvex.BaseModuleEvent {
    * builds 1*1 cubes instead, so that a game never stops on a table entry; tools check first.
    */
   widgetError(size: TLogicSize, widget: TWidget): string | null {
-    let cells = 1;
-    for (let i = 0; i < 3; i++) cells *= Math.ceil((sizeAxis(size, i) ?? 2) / 2);
-    return widgetError(widget, cells);
+    const [x, y, z] = [0, 1, 2].map((i) => sizeAxis(size, i) ?? 2);
+    return widgetError(widget, cellsOf(x, y, z));
   }
 
   protected _createClearDatas(): void {
@@ -154,8 +153,7 @@ export class LogicModule extends torvex.BaseModuleEvent {
 
   protected _createBy2x2(): void {
     const o = this.orginSize;
-    const cells = Math.ceil(o.x / 2) * Math.ceil(o.y / 2) * Math.ceil(o.z / 2);
-    const error = widgetError(this.widget, cells);
+    const error = widgetError(this.widget, cellsOf(o.x, o.y, o.z));
     if (error) console.error(`[logic] create: ${error}; building 1*1 cubes only`);
     this._generator.createBy2x2(this, error ? FALLBACK_WIDGET : this.widget, this._draw);
   }
@@ -211,6 +209,11 @@ export class LogicModule extends torvex.BaseModuleEvent {
       }
     }
   }
+}
+
+/** The 2 × 2 × 2 cells a block of that size is cut into (odd axes end in a half cell). */
+function cellsOf(x: number, y: number, z: number): number {
+  return Math.ceil(x / 2) * Math.ceil(y / 2) * Math.ceil(z / 2);
 }
 
 /** The units of a size on axis i (x, y, z), or null when it is no whole number ≥ 1. */
