@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { createCoreEngine } from './core/testCoreEngine';
+import { createCoreEngine } from './core/testing/testCoreEngine';
 
 const host = globalThis as { _cc_?: unknown; torvex?: unknown };
 

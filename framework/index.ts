@@ -1,21 +1,71 @@
 import type { EngineTable } from '../engine/table';
-import { AABB } from './core/AABB';
-import { AutoMemberNodeAttribute } from './core/AutoMemberNodeAttribute';
-import { BaseComponent } from './core/BaseComponent';
-import { BaseInstanceStorage } from './core/BaseInstanceStorage';
-import { BaseModule } from './core/BaseModule';
-import { BaseModuleEvent } from './core/BaseModuleEvent';
-import { BaseStorage } from './core/BaseStorage';
-import { Circle } from './core/Circle';
-import { CLanguageName } from './core/CLanguageName';
-import { CompleteCallBack } from './core/CompleteCallBack';
-import type { ConfigHelper as TConfigHelper } from './core/ConfigHelper';
-import { ConfigHelper } from './core/ConfigHelper';
-import { CStorageDefaultType } from './core/CStorageDefaultType';
-import { Curve } from './core/Curve';
-import { Cylinder } from './core/Cylinder';
-import { cc } from './core/cc';
 import {
+  CPoolArray,
+  DataLogicHelper,
+  DataLogicHelperEventType,
+  Maps,
+  Objects,
+  Pool,
+  PoolArray,
+  PoolOnce,
+  Sets,
+} from './core/collections';
+import { AutoMemberNodeAttribute, BaseComponent, EventHandlerCC, NodeHelper } from './core/component';
+import {
+  CompleteCallBack,
+  EventDispatcher,
+  EventDispatcherEventType,
+  StateMackine,
+  StateMackineEventType,
+} from './core/events';
+import { Curve, Maths, RandomSeed, Vector2, Vector3 } from './core/math';
+import {
+  BaseModule,
+  BaseModuleEvent,
+  EModuleType,
+  EPlatformLogicType,
+  EPlatformType,
+  ModuleMgr,
+} from './core/modules';
+import {
+  EEaseType,
+  ETweenType,
+  easing,
+  IntervalAnim,
+  JumpBy,
+  Move,
+  Rotate360Anim,
+  ScaleAnim,
+  TweenHelper,
+} from './core/motion';
+import { AABB, Circle, Cylinder, EAabbShape, Polygon, Rectangle, Sphere } from './core/shapes';
+import type { ConfigHelper as TConfigHelper, TInitData, TTorvexHandles } from './core/startup';
+import {
+  ConfigHelper,
+  CTorvexHandleKeys,
+  EInitCoreState,
+  initCore,
+  moduleMgr,
+  platformLogicMgr,
+  platformMgr,
+  torvexCore,
+  winCenterPostion,
+  winSize,
+} from './core/startup';
+import { LoadDir, ProgressDir, Queue } from './core/steps';
+import {
+  BaseInstanceStorage,
+  BaseStorage,
+  CDataStorage,
+  CStorageDefaultType,
+  DataStorageMgr,
+  DataStorageOnceMgr,
+  StorageLogic,
+  StorageMgr,
+  StorageOnceMgr,
+} from './core/storage';
+import {
+  cc,
   ccclass,
   executeInEditMode,
   menu,
@@ -31,59 +81,9 @@ import {
   menuUI,
   property,
   requireComponent,
-} from './core/componentDecorators';
-import { DataLogicHelper, DataLogicHelperEventType } from './core/DataLogicHelper';
-import { CDataStorage, DataStorageMgr, DataStorageOnceMgr } from './core/DataStorageMgr';
-import { EAabbShape } from './core/EAabbShape';
-import { EEaseType } from './core/EEaseType';
-import { EInitCoreState } from './core/EInitCoreState';
-import { ELanguageType } from './core/ELanguageType';
-import { EModuleType } from './core/EModuleType';
-import { EPlatformLogicType } from './core/EPlatformLogicType';
-import { EPlatformType } from './core/EPlatformType';
-import { ETweenType } from './core/ETweenType';
-import { EventDispatcher, EventDispatcherEventType } from './core/EventDispatcher';
-import { EventHandlerCC } from './core/EventHandlerCC';
-import { easing } from './core/easing';
-import { IntervalAnim } from './core/IntervalAnim';
-import { IntervalTimeHelper } from './core/IntervalTimeHelper';
-import { initCore } from './core/initCore';
-import { JumpBy } from './core/JumpBy';
-import { LoadDir } from './core/LoadDir';
-import { Maps } from './core/Maps';
-import { Maths } from './core/Maths';
-import { ModuleMgr } from './core/ModuleMgr';
-import { Move } from './core/Move';
-import { NodeHelper } from './core/NodeHelper';
-import { Objects } from './core/Objects';
-import { Polygon } from './core/Polygon';
-import { Pool } from './core/Pool';
-import { CPoolArray, PoolArray } from './core/PoolArray';
-import { PoolOnce } from './core/PoolOnce';
-import { ProgressDir } from './core/ProgressDir';
-import { Queue } from './core/Queue';
-import { RandomSeed } from './core/RandomSeed';
-import { Rectangle } from './core/Rectangle';
-import { Rotate360Anim } from './core/Rotate360Anim';
-import { moduleMgr, platformLogicMgr, platformMgr } from './core/registries';
-import { ScaleAnim } from './core/ScaleAnim';
-import { Sets } from './core/Sets';
-import { Sphere } from './core/Sphere';
-import { StateMackine, StateMackineEventType } from './core/StateMackine';
-import { StorageLogic } from './core/StorageLogic';
-import { StorageMgr, StorageOnceMgr } from './core/StorageMgr';
-import { Strings } from './core/Strings';
-import type { TInitData } from './core/TInitData';
-import { TimerModule } from './core/TimerModule';
-import { Times } from './core/Times';
-import type { TTorvexHandles } from './core/TTorvexHandles';
-import { CTorvexHandleKeys } from './core/TTorvexHandles';
-import { TweenHelper } from './core/TweenHelper';
-import { torvexCore } from './core/torvexCore';
-import { Vector2 } from './core/Vector2';
-import { Vector3 } from './core/Vector3';
-import { winCenterPostion } from './core/winCenterPostion';
-import { winSize } from './core/winSize';
+} from './core/table';
+import { CLanguageName, ELanguageType, Strings } from './core/text';
+import { IntervalTimeHelper, TimerModule, Times } from './core/time';
 import { AStarCell } from './physics/AStarCell';
 import { AStarHelper } from './physics/AStarHelper';
 import { Collider2DBox } from './physics/Collider2DBox';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
 import { Game } from '../../engine/core/director/Game';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
-import { TimerModule } from '../core/TimerModule';
-import { torvexCore } from '../core/torvexCore';
+import { torvexCore } from '../core/startup/torvexCore';
+import { TimerModule } from '../core/time/TimerModule';
 import { BasePlatform } from './BasePlatform';
 import type { TPlatformAd } from './TPlatformAd';
 

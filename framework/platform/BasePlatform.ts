@@ -1,7 +1,7 @@
-import { BaseModule } from '../core/BaseModule';
-import { EventDispatcher } from '../core/EventDispatcher';
-import { Times } from '../core/Times';
-import { winSize } from '../core/winSize';
+import { EventDispatcher } from '../core/events/EventDispatcher';
+import { BaseModule } from '../core/modules/BaseModule';
+import { winSize } from '../core/startup/winSize';
+import { Times } from '../core/time/Times';
 import type { TPlatformAd, TPlatformAdStyle } from './TPlatformAd';
 import type { TPlatformLaunchOptions } from './TPlatformLaunchOptions';
 import type { TPlatformOpenDataContext } from './TPlatformOpenDataContext';

@@ -7,13 +7,13 @@ import { NullAudioBackend, type NullPlayback } from '../../engine/audio/NullAudi
 import { Node } from '../../engine/core/scene/Node';
 import { Scene } from '../../engine/core/scene/Scene';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
-import { BaseInstanceStorage } from '../core/BaseInstanceStorage';
-import { BaseStorage } from '../core/BaseStorage';
-import { EModuleType } from '../core/EModuleType';
-import { EventDispatcher } from '../core/EventDispatcher';
-import { moduleMgr } from '../core/registries';
-import { TimerModule } from '../core/TimerModule';
-import { torvexCore } from '../core/torvexCore';
+import { EventDispatcher } from '../core/events/EventDispatcher';
+import { EModuleType } from '../core/modules/EModuleType';
+import { moduleMgr } from '../core/startup/registries';
+import { torvexCore } from '../core/startup/torvexCore';
+import { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
+import { BaseStorage } from '../core/storage/BaseStorage';
+import { TimerModule } from '../core/time/TimerModule';
 import { AudioModule } from './AudioModule';
 import { ResoucesModule } from './ResoucesModule';
 

@@ -1,9 +1,9 @@
 import type { AudioClip } from '../../engine/assets/AudioClip';
 import type { AudioSource } from '../../engine/audio/AudioSource';
 import type { Node } from '../../engine/core/scene/Node';
-import { BaseModule } from '../core/BaseModule';
-import { EModuleType } from '../core/EModuleType';
-import { moduleMgr } from '../core/registries';
+import { BaseModule } from '../core/modules/BaseModule';
+import { EModuleType } from '../core/modules/EModuleType';
+import { moduleMgr } from '../core/startup/registries';
 import type { TAudioData } from './TAudioData';
 
 export type TAudioLoadCallBack = (loaded: boolean) => void;

@@ -1,7 +1,7 @@
 import type { Component, Node } from '../../engine';
-import { BaseComponent } from '../core/BaseComponent';
-import { ccclass, menu, property } from '../core/componentDecorators';
-import { StateMackine } from '../core/StateMackine';
+import { BaseComponent } from '../core/component/BaseComponent';
+import { StateMackine } from '../core/events/StateMackine';
+import { ccclass, menu, property } from '../core/table/componentDecorators';
 import type { BaseEntityMgr } from './BaseEntityMgr';
 import { CEntityHidePosition } from './CEntityHidePosition';
 import { EEntityState } from './EEntityState';

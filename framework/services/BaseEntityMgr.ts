@@ -1,6 +1,6 @@
 import type { Node } from '../../engine';
-import { Pool } from '../core/Pool';
-import { Queue } from '../core/Queue';
+import { Pool } from '../core/collections/Pool';
+import { Queue } from '../core/steps/Queue';
 import { BaseEntity } from './BaseEntity';
 import { EEntityState } from './EEntityState';
 

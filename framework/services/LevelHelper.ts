@@ -1,7 +1,7 @@
-import type { BaseInstanceStorage } from '../core/BaseInstanceStorage';
-import { EventDispatcher } from '../core/EventDispatcher';
-import { Maths } from '../core/Maths';
-import { torvexCore } from '../core/torvexCore';
+import { EventDispatcher } from '../core/events/EventDispatcher';
+import { Maths } from '../core/math/Maths';
+import { torvexCore } from '../core/startup/torvexCore';
+import type { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
 
 export const LevelHelperEventType = {
   /** Arguments: the level and its new cache. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Times } from '../core/Times';
+import { Times } from '../core/time/Times';
 import { PropHelper, PropHelperEventType } from './PropHelper';
 import { startHelperRun, type THelperRun } from './testHelperRun';
 

@@ -1,7 +1,7 @@
-import type { BaseInstanceStorage } from '../core/BaseInstanceStorage';
-import { EventDispatcher } from '../core/EventDispatcher';
-import { IntervalTimeHelper } from '../core/IntervalTimeHelper';
-import { torvexCore } from '../core/torvexCore';
+import { EventDispatcher } from '../core/events/EventDispatcher';
+import { torvexCore } from '../core/startup/torvexCore';
+import type { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
+import { IntervalTimeHelper } from '../core/time/IntervalTimeHelper';
 
 export const PropHelperEventType = {
   /** Arguments: the new count, the old count. */

@@ -1,9 +1,9 @@
-import type { BaseInstanceStorage } from '../core/BaseInstanceStorage';
-import { BaseModuleEvent } from '../core/BaseModuleEvent';
-import { EModuleType } from '../core/EModuleType';
-import { moduleMgr } from '../core/registries';
-import { torvexCore } from '../core/torvexCore';
-import { winCenterPostion } from '../core/winCenterPostion';
+import { BaseModuleEvent } from '../core/modules/BaseModuleEvent';
+import { EModuleType } from '../core/modules/EModuleType';
+import { moduleMgr } from '../core/startup/registries';
+import { torvexCore } from '../core/startup/torvexCore';
+import { winCenterPostion } from '../core/startup/winCenterPostion';
+import type { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
 import { PropsHelper } from './PropsHelper';
 import { SkinHelper } from './SkinHelper';
 import type { TPropFlyCount, TPropFlyPoint, TPropFlyTipUI, TPropOpenUI } from './TPropFlyTip';

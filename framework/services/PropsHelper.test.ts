@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ConfigHelper } from '../core/ConfigHelper';
+import { ConfigHelper } from '../core/startup/ConfigHelper';
 import { PropsHelper } from './PropsHelper';
 import { startHelperRun, type THelperRun } from './testHelperRun';
 

@@ -12,8 +12,8 @@ import { Node } from '../../engine/core/scene/Node';
 import { Scene } from '../../engine/core/scene/Scene';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
 import { Sprite } from '../../engine/ui/Sprite';
-import { EModuleType } from '../core/EModuleType';
-import { moduleMgr } from '../core/registries';
+import { EModuleType } from '../core/modules/EModuleType';
+import { moduleMgr } from '../core/startup/registries';
 import { ResoucesModule } from './ResoucesModule';
 
 const main2: BundleManifest = {

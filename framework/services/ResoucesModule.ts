@@ -4,12 +4,12 @@ import type { Bundle } from '../../engine/assets/Bundle';
 import type { Prefab } from '../../engine/assets/Prefab';
 import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import type { Sprite } from '../../engine/ui/Sprite';
-import { BaseModuleEvent } from '../core/BaseModuleEvent';
-import { EModuleType } from '../core/EModuleType';
-import { LoadDir } from '../core/LoadDir';
-import { ProgressDir } from '../core/ProgressDir';
-import { Queue, type QueueStep } from '../core/Queue';
-import { moduleMgr } from '../core/registries';
+import { BaseModuleEvent } from '../core/modules/BaseModuleEvent';
+import { EModuleType } from '../core/modules/EModuleType';
+import { moduleMgr } from '../core/startup/registries';
+import { LoadDir } from '../core/steps/LoadDir';
+import { ProgressDir } from '../core/steps/ProgressDir';
+import { Queue, type QueueStep } from '../core/steps/Queue';
 import type { TBundleData } from './TBundleData';
 import type { TResoucesRequest } from './TResoucesRequest';
 

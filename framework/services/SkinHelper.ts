@@ -1,6 +1,6 @@
-import type { BaseInstanceStorage } from '../core/BaseInstanceStorage';
-import { EventDispatcher } from '../core/EventDispatcher';
-import { torvexCore } from '../core/torvexCore';
+import { EventDispatcher } from '../core/events/EventDispatcher';
+import { torvexCore } from '../core/startup/torvexCore';
+import type { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
 
 export const SkinHelperEventType = {
   /** Argument: the new skin id; emitted before `CHANGE`. */

@@ -1,5 +1,5 @@
-import { BaseComponent } from '../core/BaseComponent';
-import { ccclass, property } from '../core/componentDecorators';
+import { BaseComponent } from '../core/component/BaseComponent';
+import { ccclass, property } from '../core/table/componentDecorators';
 import { BaseEntity } from './BaseEntity';
 
 /**

@@ -1,9 +1,9 @@
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
-import { BaseInstanceStorage } from '../core/BaseInstanceStorage';
-import { BaseStorage } from '../core/BaseStorage';
-import { ConfigHelper, type TConfigDefine } from '../core/ConfigHelper';
-import { TimerModule } from '../core/TimerModule';
-import { torvexCore } from '../core/torvexCore';
+import { ConfigHelper, type TConfigDefine } from '../core/startup/ConfigHelper';
+import { torvexCore } from '../core/startup/torvexCore';
+import { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
+import { BaseStorage } from '../core/storage/BaseStorage';
+import { TimerModule } from '../core/time/TimerModule';
 
 /** Epoch second the runs start at. */
 export const RUN_START_SECOND = Date.UTC(2024, 0, 1, 4, 0, 0) / 1000;

@@ -1,5 +1,5 @@
-import type { DataLogicHelper } from '../../framework/core/DataLogicHelper';
-import type { IVec3Like, Vector3 } from '../../framework/core/Vector3';
+import type { DataLogicHelper } from '../../framework/core/collections/DataLogicHelper';
+import type { IVec3Like, Vector3 } from '../../framework/core/math/Vector3';
 import type { CubeData } from './CubeData';
 import {
   CBattleDirs,

@@ -1,5 +1,5 @@
 import { Box } from '../../engine/scene3d/geometry';
-import type { Vector3 } from '../../framework/core/Vector3';
+import type { Vector3 } from '../../framework/core/math/Vector3';
 import { EBattleDirType, EBattleSizeType } from './LogicDefine';
 
 /**

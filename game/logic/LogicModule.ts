@@ -1,7 +1,7 @@
-import type { DataLogicHelper } from '../../framework/core/DataLogicHelper';
-import type { RandomSeed } from '../../framework/core/RandomSeed';
-import type { IVec2Like, Vector2 } from '../../framework/core/Vector2';
-import type { IVec3Like, Vector3 } from '../../framework/core/Vector3';
+import type { DataLogicHelper } from '../../framework/core/collections/DataLogicHelper';
+import type { RandomSeed } from '../../framework/core/math/RandomSeed';
+import type { IVec2Like, Vector2 } from '../../framework/core/math/Vector2';
+import type { IVec3Like, Vector3 } from '../../framework/core/math/Vector3';
 import {
   BlockGenerator,
   EDrawPhase,

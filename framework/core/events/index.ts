@@ -1,0 +1,4 @@
+export * from './CompleteCallBack';
+export * from './EventDispatcher';
+export * from './StateMackine';
+export * from './TStateMackineState';

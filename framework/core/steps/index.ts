@@ -1,0 +1,3 @@
+export * from './LoadDir';
+export * from './ProgressDir';
+export * from './Queue';

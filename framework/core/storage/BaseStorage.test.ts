@@ -1,0 +1,324 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MemoryStore } from '../../../engine/platform/MemoryStore';
+import { torvexCore } from '../startup/torvexCore';
+import { createCoreEngine, type TCoreEngineFixture } from '../testing/testCoreEngine';
+import { TimerModule } from '../time/TimerModule';
+import { BaseInstanceStorage } from './BaseInstanceStorage';
+import { BaseStorage } from './BaseStorage';
+import { CDataStorage, DataStorageMgr } from './DataStorageMgr';
+import { StorageMgr, StorageOnceMgr } from './StorageMgr';
+
+function storeData(store: MemoryStore): () => Record<string, string> {
+  return () => Object.fromEntries(store.entries());
+}
+
+function newStorage(store = new MemoryStore()): { store: MemoryStore; storage: BaseStorage } {
+  return { store, storage: new BaseStorage(store, storeData(store)) };
+}
+
+describe('stored format', () => {
+  test.each([
+    ['a boolean', 'isNewUser', true, '10-isNewUser', 'btrue'],
+    ['false', 'sound', false, '10-sound', 'bfalse'],
+    ['an integer', 'level', 5, '10-level', 'n5'],
+    ['a fraction', 'ratio', 0.25, '10-ratio', 'n0.25'],
+    ['an object', 'skin', { a: 1, b: [2, 3] }, '10-skin', 'o{"a":1,"b":[2,3]}'],
+    ['an array', 'list', [1, 'x'], '10-list', 'o[1,"x"]'],
+    ['a string', 'name', 'abc', '10-name', 'sabc'],
+    ['the string "true"', 'flag', 'true', '10-flag', 'strue'],
+  ])('%s is written as its type letter and text', (_, key, value, fullKey, text) => {
+    const { store, storage } = newStorage();
+    storage.set(10, key, value, false);
+    expect(store.getItem(fullKey)).toBe(text);
+  });
+
+  test('getKey is the type, a hyphen and the key', () => {
+    expect(BaseStorage.getKey(41, 'level')).toBe('41-level');
+    expect(BaseStorage.getKey(1, 'a-b')).toBe('1-a-b');
+  });
+
+  test.each([
+    ['btrue', true],
+    ['bfalse', false],
+    ['b1', false],
+    ['n5', 5],
+    ['n-0.25', -0.25],
+    ['o{"a":1}', { a: 1 }],
+    ['o[1,2]', [1, 2]],
+    ['shello', 'hello'],
+    ['s', ''],
+    ['x5', null],
+    ['5', null],
+  ])('parse(%j)', (text, value) => {
+    expect(BaseStorage.parse(text)).toEqual(value);
+  });
+
+  test('parse of absent input is null', () => {
+    expect(BaseStorage.parse(null)).toBeNull();
+    expect(BaseStorage.parse(undefined)).toBeNull();
+  });
+
+  test.each([
+    ['a boolean', true],
+    ['zero', 0],
+    ['a negative fraction', -12.5],
+    ['a nested object', { a: { b: [1, { c: 'd' }] } }],
+    ['a string', '中文 text'],
+  ])('%s comes back through a fresh cache', (_, value) => {
+    const { store, storage } = newStorage();
+    storage.set(3, 'k', value, false);
+    const reader = new BaseStorage(store, storeData(store));
+    expect(reader.get(3, 'k', 'default')).toEqual(value);
+  });
+});
+
+describe('user-edited values', () => {
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    warn.mockRestore();
+  });
+
+  test.each([
+    ['bad JSON for an object', 'o{"a":', { a: 0 }],
+    ['a non-number', 'nabc', 7],
+    ['an empty number', 'n', 7],
+    ['a blank number', 'n  ', 7],
+    ['an unknown type letter', 'x12', 'dflt'],
+    ['no type letter', '12', 3],
+    ['JSON null for an object', 'onull', { a: 0 }],
+  ])('%s reads as the default, logged once', (_, text, fallback) => {
+    const { store, storage } = newStorage(new MemoryStore({ '10-k': text }));
+    const first = storage.get(10, 'k', fallback);
+    expect(first).toEqual(fallback);
+    expect(storage.get(10, 'k', fallback)).toEqual(fallback);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('10-k');
+    // Nothing is written back: the stored text stays as the user left it.
+    expect(store.getItem('10-k')).toBe(text);
+  });
+
+  test('has() of a malformed key is false and logs once however often it is asked', () => {
+    const { storage } = newStorage(new MemoryStore({ '10-k': 'o{' }));
+    expect(storage.has(10, 'k')).toBe(false);
+    expect(storage.has(10, 'k')).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  test('a malformed object default is a copy, not the caller object', () => {
+    const fallback = { a: 1 };
+    const { storage } = newStorage(new MemoryStore({ '10-k': 'o{' }));
+    const got = storage.get(10, 'k', fallback);
+    expect(got).toEqual(fallback);
+    expect(got).not.toBe(fallback);
+  });
+});
+
+describe('reads and writes', () => {
+  test.each([
+    ['the text "null"', 'null'],
+    ['the empty text', ''],
+    ['null', null],
+    ['undefined', undefined],
+  ])('setting %s leaves the stored value unchanged', (_, value) => {
+    const { store, storage } = newStorage(new MemoryStore({ '10-k': 'sold' }));
+    storage.set(10, 'k', value, false);
+    expect(store.getItem('10-k')).toBe('sold');
+    expect(storage.get(10, 'k', 'x')).toBe('old');
+  });
+
+  test('an absent key gives a copy of the default that is cached but never written', () => {
+    const { store, storage } = newStorage();
+    const fallback = { a: 1 };
+    const got = storage.get(10, 'k', fallback);
+    expect(got).toEqual({ a: 1 });
+    expect(got).not.toBe(fallback);
+    got.a = 2;
+    expect(storage.get(10, 'k', fallback)).toEqual({ a: 2 });
+    expect(store.length).toBe(0);
+  });
+
+  test('has counts a stored false or 0 as not present', () => {
+    const { storage } = newStorage(new MemoryStore({ '1-f': 'bfalse', '1-z': 'n0', '1-t': 'btrue' }));
+    expect(storage.has(1, 'f')).toBe(false);
+    expect(storage.has(1, 'z')).toBe(false);
+    expect(storage.has(1, 't')).toBe(true);
+    expect(storage.has(1, 'absent')).toBe(false);
+  });
+
+  test('delete drops the cached value and the stored entry at once', () => {
+    const { store, storage } = newStorage();
+    storage.set(5, 'k', 1, false);
+    storage.delete(5, 'k');
+    expect(store.getItem('5-k')).toBeNull();
+    expect(storage.get(5, 'k', 9)).toBe(9);
+  });
+
+  test('clear removes every key, raw keys and other owners included', () => {
+    const store = new MemoryStore({ language: 'chinese', '10-isNewUser': 'strue', '41-level': 'n3' });
+    const { storage } = newStorage(store);
+    storage.set(5, 'k', 1, false);
+    storage.clear();
+    expect(store.length).toBe(0);
+    expect(storage.get(5, 'k', 0)).toBe(0);
+  });
+
+  test('getPrefixKeys lists full keys in store order; a view gives keys its own delete removes', () => {
+    const store = new MemoryStore({ '41-lv_1': 'n1', '4-lv_x': 'n0', '41-lv_2': 'n2', '41-other': 'n3' });
+    const { storage } = newStorage(store);
+    expect(storage.getPrefixKeys('41-lv')).toEqual(['41-lv_1', '41-lv_2']);
+    const view = new BaseInstanceStorage(41, storage);
+    const keys = view.getPrefixKeys('lv');
+    expect(keys).toEqual(['lv_1', 'lv_2']);
+    for (const key of keys) view.delete(key);
+    expect(store.entries()).toEqual([
+      ['4-lv_x', 'n0'],
+      ['41-other', 'n3'],
+    ]);
+  });
+
+  test('byteSize is the JSON length of one owner’s entries in kb with two decimals', () => {
+    const store = new MemoryStore({ '7-a': 'n1', '70-b': 'n2' });
+    const { storage } = newStorage(store);
+    // {"7-a":"n1"} is 12 characters.
+    expect(storage.byteSize(7)).toBe((12 / 1024).toFixed(2) + 'kb');
+    expect(storage.byteSize(8)).toBe('0.00kb');
+  });
+
+  test('a full store keeps the value cached and pending; the next flush writes it', () => {
+    const { store, storage } = newStorage();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    store.failWrites = true;
+    storage.set(5, 'k', 1, false);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(storage.get(5, 'k', 0)).toBe(1);
+    store.failWrites = false;
+    storage.flush();
+    expect(store.getItem('5-k')).toBe('n1');
+    error.mockRestore();
+  });
+
+  test('without a timer module a delayed write is written at once', () => {
+    const { store, storage } = newStorage();
+    torvexCore._timer = null;
+    storage.set(5, 'k', 'v');
+    expect(store.getItem('5-k')).toBe('sv');
+  });
+});
+
+describe('debounced writes', () => {
+  let engine: TCoreEngineFixture;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    engine = createCoreEngine();
+    engine.install();
+    engine.runScene('App');
+    const timer = new TimerModule();
+    timer.onInstance();
+    torvexCore._timer = timer;
+  });
+  afterEach(() => {
+    torvexCore._timer = null;
+    vi.useRealTimers();
+  });
+
+  test('a delayed value is read back at once and reaches the store 0.4 s after the write', () => {
+    const { store, storage } = newStorage();
+    storage.set(10, 'k', 5);
+    expect(storage.get(10, 'k', 0)).toBe(5);
+    engine.advance(0.35);
+    expect(store.getItem('10-k')).toBeNull();
+    engine.advance(0.1);
+    expect(store.getItem('10-k')).toBe('n5');
+  });
+
+  test('three writes 0.1 s apart make one flush 0.4 s after the third, writing all three', () => {
+    const { store, storage } = newStorage();
+    const setItem = vi.spyOn(store, 'setItem');
+    storage.set(10, 'a', 1);
+    engine.advance(0.1);
+    storage.set(10, 'b', 2);
+    engine.advance(0.1);
+    storage.set(10, 'c', 3);
+    engine.advance(0.35);
+    expect(setItem).not.toHaveBeenCalled();
+    engine.advance(0.1);
+    expect(setItem.mock.calls).toEqual([
+      ['10-a', 'n1'],
+      ['10-b', 'n2'],
+      ['10-c', 'n3'],
+    ]);
+    engine.advance(1);
+    expect(setItem).toHaveBeenCalledTimes(3);
+  });
+
+  test('a key written twice is flushed once with its last value', () => {
+    const { store, storage } = newStorage();
+    const setItem = vi.spyOn(store, 'setItem');
+    storage.set(10, 'a', 1);
+    storage.set(10, 'a', 2);
+    engine.advance(0.5);
+    expect(setItem.mock.calls).toEqual([['10-a', 'n2']]);
+  });
+
+  test('an undelayed write also writes what delayed writes left pending', () => {
+    const { store, storage } = newStorage();
+    storage.set(10, 'a', 1);
+    storage.set(10, 'b', 'now', false);
+    expect(store.entries()).toEqual([
+      ['10-a', 'n1'],
+      ['10-b', 'snow'],
+    ]);
+  });
+
+  test('a key deleted before the flush is not written', () => {
+    const { store, storage } = newStorage();
+    storage.set(10, 'a', 1);
+    storage.delete(10, 'a');
+    engine.advance(0.5);
+    expect(store.getItem('10-a')).toBeNull();
+  });
+
+  test('module views share one flush timer on StorageMgr', () => {
+    const a = new BaseInstanceStorage(10, StorageMgr);
+    const b = new BaseInstanceStorage(41, StorageMgr);
+    a.set('x', true);
+    engine.advance(0.3);
+    b.set('y', [1]);
+    engine.advance(0.3);
+    expect(engine.store.length).toBe(0);
+    engine.advance(0.15);
+    expect(engine.store.entries()).toEqual([
+      ['10-x', 'btrue'],
+      ['41-y', 'o[1]'],
+    ]);
+    StorageOnceMgr.set('z', 'once', false);
+    expect(engine.store.getItem('1-z')).toBe('sonce');
+  });
+});
+
+describe('in-memory store', () => {
+  test('CDataStorage assigns only when the value differs', () => {
+    CDataStorage.clear();
+    CDataStorage.setItem('k', 'a');
+    const before = Object.getOwnPropertyDescriptor(CDataStorage.data, 'k');
+    CDataStorage.setItem('k', 'a');
+    expect(Object.getOwnPropertyDescriptor(CDataStorage.data, 'k')).toEqual(before);
+    CDataStorage.setItem('k', 'b');
+    expect(CDataStorage.getItem('k')).toBe('b');
+    expect(CDataStorage.getItem('none')).toBeNull();
+    CDataStorage.removeItem('k');
+    expect(CDataStorage.data).toEqual({});
+  });
+
+  test('DataStorageMgr keeps the same format in memory', () => {
+    CDataStorage.clear();
+    DataStorageMgr.set(4, 'k', { a: 1 }, false);
+    expect(CDataStorage.data).toEqual({ '4-k': 'o{"a":1}' });
+    expect(DataStorageMgr.getPrefixKeys('4-')).toEqual(['4-k']);
+    DataStorageMgr.clear();
+    expect(CDataStorage.data).toEqual({});
+  });
+});

@@ -1,0 +1,3 @@
+export * from './cc';
+export * from './componentDecorators';
+export * from './engineEnum';

@@ -1,0 +1,3 @@
+export * from './CLanguageName';
+export * from './ELanguageType';
+export * from './Strings';

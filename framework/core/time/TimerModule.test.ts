@@ -1,0 +1,351 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { EModuleType } from '../modules/EModuleType';
+import { moduleMgr } from '../startup/registries';
+import {
+  createCoreEngine,
+  FakeCanvas,
+  FakeComponent,
+  type TCoreEngineFixture,
+} from '../testing/testCoreEngine';
+import { TimerModule } from './TimerModule';
+import { Times } from './Times';
+
+let engine: TCoreEngineFixture;
+let timer: TimerModule;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  engine = createCoreEngine();
+  engine.install();
+  engine.runScene('App');
+  timer = new TimerModule();
+  timer.onInstance();
+});
+
+afterEach(() => {
+  Times.frameMark = null;
+  vi.useRealTimers();
+});
+
+/** Runs frames of 1/60 s. */
+function runFor(seconds: number): void {
+  engine.advance(seconds);
+}
+
+describe('set-up', () => {
+  test('registers under the timer number', () => {
+    moduleMgr.instance(true);
+    expect(moduleMgr.get(EModuleType.timer)).toBeInstanceOf(TimerModule);
+  });
+
+  test('onInstance puts a plain component on the launch canvas and wires the frame mark', () => {
+    const canvasNode = engine.table.director.getScene()!.getComponentInChildren(FakeCanvas)!.node;
+    const added = canvasNode.components.filter((c) => c.constructor === FakeComponent);
+    expect(added).toHaveLength(1);
+    expect(timer.handerComponent).toBe(added[0]);
+    expect(typeof added[0].lateUpdate).toBe('function');
+    expect(Times.frameMark).not.toBeNull();
+    expect(timer.isReady).toBe(true);
+  });
+
+  test('without a canvas the timers run on a detached target and the marks still reset each frame', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    engine.setScene(null);
+    const bare = new TimerModule();
+    bare.onInstance();
+    expect(warn).toHaveBeenCalledTimes(1);
+    const f = vi.fn();
+    bare.once(this, f, 0.1);
+    runFor(0.2);
+    expect(f).toHaveBeenCalledTimes(1);
+    expect(bare.dirtyMark('k')).toBe(true);
+    expect(bare.dirtyMark('k')).toBe(false);
+    engine.frame();
+    expect(bare.dirtyMark('k')).toBe(true);
+    warn.mockRestore();
+  });
+
+  test('before onInstance a timer is refused with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const early = new TimerModule();
+    early.loop({}, () => {}, 1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(early.isReady).toBe(false);
+    warn.mockRestore();
+  });
+});
+
+describe('timers keyed by caller and callback', () => {
+  test('once re-armed at 0 s, 0.3 s and 0.6 s calls once, about 1.0 s in', () => {
+    const A = {};
+    const calls: number[] = [];
+    let t = 0;
+    const f = () => calls.push(t);
+    timer.once(A, f, 0.4);
+    for (let frame = 1; frame <= 90; frame++) {
+      t = frame / 60;
+      if (frame === 18 || frame === 36) timer.once(A, f, 0.4);
+      engine.frame();
+    }
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toBeCloseTo(1.0, 1);
+  });
+
+  test('the same callback for two callers makes two timers', () => {
+    const f = vi.fn();
+    timer.once({}, f, 0.4);
+    timer.once({}, f, 0.4);
+    runFor(0.5);
+    expect(f).toHaveBeenCalledTimes(2);
+  });
+
+  test('two function objects for one caller make two timers', () => {
+    const A = {};
+    const calls: string[] = [];
+    timer.once(A, () => calls.push('a'), 0.1);
+    timer.once(A, () => calls.push('b'), 0.1);
+    runFor(0.2);
+    expect(calls.sort()).toEqual(['a', 'b']);
+  });
+
+  test('replace false runs the new timer beside the old one', () => {
+    const A = {};
+    const f = vi.fn();
+    timer.once(A, f, 0.1);
+    timer.once(A, f, 0.2, null, false);
+    runFor(0.3);
+    expect(f).toHaveBeenCalledTimes(2);
+  });
+
+  test('a negative delay calls at once and leaves a pending timer of the same identity alone', () => {
+    const A = {};
+    const f = vi.fn();
+    timer.once(A, f, 0.4, ['pending']);
+    timer.once(A, f, -1, ['now']);
+    expect(f.mock.calls).toEqual([['now']]);
+    runFor(0.5);
+    expect(f.mock.calls).toEqual([['now'], ['pending']]);
+  });
+
+  test('the callback runs on its caller with the args spread', () => {
+    const A = { name: 'A' };
+    let seen: unknown[] = [];
+    timer.callLater(
+      A,
+      function (this: unknown, ...args: unknown[]) {
+        seen = [this, ...args];
+      },
+      [1, 'two'],
+    );
+    expect(seen).toEqual([]);
+    engine.frame();
+    expect(seen).toEqual([A, 1, 'two']);
+  });
+
+  test('loop with a negative delay calls at once and then every second', () => {
+    const A = {};
+    const f = vi.fn();
+    timer.loop(A, f, 1, -1, -1);
+    expect(f).toHaveBeenCalledTimes(1);
+    runFor(1.02);
+    expect(f).toHaveBeenCalledTimes(2);
+    runFor(2);
+    expect(f).toHaveBeenCalledTimes(4);
+  });
+
+  test.each([
+    [0, 1],
+    [2, 3],
+    [4, 5],
+  ])('loop with repeat %i calls %i times', (repeat, calls) => {
+    const f = vi.fn();
+    timer.loop({}, f, 0.1, repeat);
+    runFor(2);
+    expect(f).toHaveBeenCalledTimes(calls);
+  });
+
+  test('loop with a delay above 0 first calls after the delay, then every interval', () => {
+    const times: number[] = [];
+    let t = 0;
+    timer.loop({}, () => times.push(Math.round(t * 60)), 0.5, -1, 1);
+    for (let frame = 1; frame <= 120; frame++) {
+      t = frame / 60;
+      engine.frame();
+    }
+    expect(times).toEqual([60, 90, 120]);
+  });
+
+  test('interval 0 calls every frame', () => {
+    const f = vi.fn();
+    timer.loop({}, f, 0);
+    runFor(10 / 60);
+    expect(f).toHaveBeenCalledTimes(10);
+  });
+
+  test('clear stops a timer; has and get see it until then, also after a one-shot fired', () => {
+    const A = {};
+    const f = vi.fn();
+    timer.once(A, f, 0.1);
+    expect(timer.has(A, f)).toBe(true);
+    expect(timer.get(A, f)?.caller).toBe(A);
+    runFor(0.2);
+    expect(f).toHaveBeenCalledTimes(1);
+    expect(timer.has(A, f)).toBe(true);
+    timer.loop(A, f, 0.1);
+    timer.clear(A, f);
+    runFor(0.5);
+    expect(f).toHaveBeenCalledTimes(1);
+    expect(timer.has(A, f)).toBe(false);
+    expect(timer.get(A, f)).toBeNull();
+  });
+
+  test('clearAll stops every timer of the caller, newest first, and no one else’s', () => {
+    const A = {};
+    const B = {};
+    const order: string[] = [];
+    const original = timer.clear.bind(timer);
+    vi.spyOn(timer, 'clear').mockImplementation((caller, cb) => {
+      order.push((cb as { id?: string }).id ?? '?');
+      original(caller, cb);
+    });
+    const f = Object.assign(vi.fn(), { id: 'f' });
+    const g = Object.assign(vi.fn(), { id: 'g' });
+    const other = vi.fn();
+    timer.loop(A, f, 0.1);
+    timer.loop(A, g, 0.1);
+    timer.loop(B, other, 0.1);
+    timer.clearAll(A);
+    expect(order).toEqual(['g', 'f']);
+    runFor(0.3);
+    expect(f).not.toHaveBeenCalled();
+    expect(g).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalled();
+  });
+
+  test('a callback may clear itself and schedule anew', () => {
+    const A = {};
+    let count = 0;
+    const f = (): void => {
+      count++;
+      timer.clear(A, f);
+      if (count < 3) timer.once(A, f, 0.1);
+    };
+    timer.loop(A, f, 0.1);
+    runFor(1);
+    expect(count).toBe(3);
+    expect(timer.has(A, f)).toBe(false);
+  });
+
+  test('spent records go back to the pool', () => {
+    const A = {};
+    const f = vi.fn();
+    timer.once(A, f, 0.1);
+    timer.clear(A, f);
+    expect(timer.handerPool.size()).toBe(1);
+    timer.once(A, f, 0.1);
+    expect(timer.handerPool.size()).toBe(0);
+  });
+
+  test('pauseAll holds every timer until resumeAll', () => {
+    const f = vi.fn();
+    timer.loop({}, f, 0.1);
+    timer.pauseAll();
+    expect(timer.isPauseAll()).toBe(true);
+    runFor(0.5);
+    expect(f).not.toHaveBeenCalled();
+    timer.resumeAll();
+    expect(timer.isPauseAll()).toBe(false);
+    runFor(0.25);
+    expect(f).toHaveBeenCalledTimes(2);
+  });
+
+  test('in the editor nothing is scheduled', () => {
+    engine.table.EDITOR = true;
+    const f = vi.fn();
+    const A = {};
+    timer.loop(A, f, 0.1);
+    timer.once(A, f, 0.1);
+    engine.table.EDITOR = false;
+    runFor(0.5);
+    expect(f).not.toHaveBeenCalled();
+    expect(timer.has(A, f)).toBe(false);
+  });
+});
+
+describe('frame time', () => {
+  test('dt, dtDefault and dtSecond follow the engine delta', () => {
+    engine.frame(1 / 30);
+    expect(timer.dtDefault).toBeCloseTo(1 / 30);
+    expect(timer.timeScale).toBe(1);
+    timer.setTimeScale(3);
+    expect(timer.dt).toBeCloseTo(1 / 30);
+    expect(timer.dtSecond).toBeCloseTo(2);
+  });
+
+  test('writing fps sets the engine frame rate; 31 and below is low', () => {
+    expect(timer.fps).toBe(60);
+    expect(timer.hasLowFps()).toBe(false);
+    timer.fps = 30;
+    expect(engine.table.game.frameRate).toBe(30);
+    expect(timer.hasLowFps()).toBe(true);
+  });
+});
+
+describe('marks and intervals', () => {
+  test('dirtyMark is true once per frame per key', () => {
+    expect(timer.dirtyMark('k')).toBe(true);
+    expect(timer.dirtyMark('k')).toBe(false);
+    expect(timer.dirtyMark('other')).toBe(true);
+    engine.frame();
+    expect(timer.dirtyMark('k')).toBe(true);
+    expect(timer.dirtyMark('k')).toBe(false);
+    timer.deleteDirtyMark('k');
+    expect(timer.dirtyMark('k')).toBe(true);
+  });
+
+  test('Times.second reads the clock once per frame through the mark', () => {
+    vi.setSystemTime(10_000);
+    expect(Times.second()).toBe(10);
+    vi.setSystemTime(20_000);
+    expect(Times.second()).toBe(10);
+    engine.frame();
+    expect(Times.second()).toBe(20);
+  });
+
+  test('hasUpdateIntervale at 60 fps: first frame, then every 0.5 s with the remainder carried', () => {
+    const hits: number[] = [];
+    for (let frame = 1; frame <= 90; frame++) {
+      engine.frame();
+      if (timer.hasUpdateIntervale('k', 0.5, true)) hits.push(frame);
+    }
+    expect(hits).toEqual([1, 31, 61]);
+  });
+
+  test('hasUpdateIntervale with first false waits one interval', () => {
+    const hits: number[] = [];
+    for (let frame = 1; frame <= 40; frame++) {
+      engine.frame();
+      if (timer.hasUpdateIntervale('k', 0.5, false)) hits.push(frame);
+    }
+    expect(hits).toEqual([31]);
+  });
+
+  test('a counter that lands exactly on 0 counts as a first call again; clear restarts it', () => {
+    engine.frame(0.25);
+    expect(timer.hasUpdateIntervale('k', 0.5, false)).toBe(false);
+    expect(timer.hasUpdateIntervale('k', 0.5, false)).toBe(true);
+    // 0.25 + 0.25 - 0.5 is exactly 0: the next query is a first call again (else 0.25 < 0.5 gives false).
+    expect(timer.hasUpdateIntervale('k', 0.5, true)).toBe(true);
+    timer.clearUpdateInterval('k');
+    expect(timer.hasUpdateIntervale('k', 0.5, false)).toBe(false);
+    expect(timer.hasUpdateIntervale('k', 0.5, false)).toBe(true);
+  });
+
+  test('updateAddTime accumulates the frame time until cleared', () => {
+    engine.frame(0.25);
+    expect(timer.updateAddTime('k')).toBeCloseTo(0.25);
+    expect(timer.updateAddTime('k')).toBeCloseTo(0.5);
+    timer.clearUpdateAddTime('k');
+    expect(timer.updateAddTime('k')).toBeCloseTo(0.25);
+  });
+});

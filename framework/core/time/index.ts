@@ -1,0 +1,4 @@
+export * from './IntervalTimeHelper';
+export * from './TimerModule';
+export * from './Times';
+export * from './TTimerHandler';
