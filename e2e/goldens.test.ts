@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { SHUFFLE_GOLDENS, SHUFFLE_SEED } from '../framework/core/math/testing/shuffleGoldens';
-import { LEVEL_GOLDENS } from '../game/logic/levelGoldens';
+import { LEVEL_GOLDENS } from '../game/logic/testing/levelGoldens';
 import { type StaticServer, serveStatic } from '../tools/serveStatic';
 import { launchChromium } from './chromium';
 import type { GoldensPage } from './fixtures/goldens';

@@ -10,7 +10,7 @@ import { SpriteFrame } from './SpriteFrame';
 import { MemoryBundleSource } from './sources/MemoryBundleSource';
 import { TextAsset } from './TextAsset';
 import { Texture2D } from './Texture2D';
-import { answerOf } from './testing';
+import { answerOf } from './testing/answerOf';
 
 const base: BundleManifest = {
   name: 'base',

@@ -15,7 +15,7 @@ import type { NodeData } from './PrefabData';
 import { SceneAsset } from './SceneAsset';
 import { SpriteFrame } from './SpriteFrame';
 import { MemoryBundleSource } from './sources/MemoryBundleSource';
-import { answerOf } from './testing';
+import { answerOf } from './testing/answerOf';
 
 const { registerClass, property } = decorators;
 

@@ -5,7 +5,7 @@ import { ImageAsset } from '../assets/ImageAsset';
 import { JsonAsset } from '../assets/JsonAsset';
 import { SpriteFrame } from '../assets/SpriteFrame';
 import { TextAsset } from '../assets/TextAsset';
-import { answerOf } from '../assets/testing';
+import { answerOf } from '../assets/testing/answerOf';
 import { FetchBundleSource, type FetchLike } from './FetchBundleSource';
 import { createImageDecoder, imageMimeType } from './imageDecoder';
 

@@ -6,7 +6,7 @@ import type { EventTouch } from '../input/EventTouch';
 import { Input } from '../input/Input';
 import { InputEventType as T } from '../input/InputEventType';
 import { SimulatedInputSource } from '../input/SimulatedInputSource';
-import { logTouches, runCanvasScene, uiNode } from '../input/testTree';
+import { logTouches, runCanvasScene, uiNode } from '../input/testing/testTree';
 import { UITransform } from '../ui/UITransform';
 import { TouchDriver } from './TouchDriver';
 

@@ -7,7 +7,7 @@ import type { EventTouch } from './EventTouch';
 import { Input } from './Input';
 import { InputEventType } from './InputEventType';
 import { SimulatedInputSource } from './SimulatedInputSource';
-import { logTouches, runCanvasScene, uiNode } from './testTree';
+import { logTouches, runCanvasScene, uiNode } from './testing/testTree';
 
 const T = InputEventType;
 // Canvas-local (0, 0) is window (360, 640).

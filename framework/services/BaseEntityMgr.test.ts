@@ -9,7 +9,7 @@ import { TimerModule } from '../core/time/TimerModule';
 import type * as TBaseEntityMgrModule from './BaseEntityMgr';
 import { EEntityState } from './EEntityState';
 import { ResoucesModule } from './ResoucesModule';
-import type * as TKit from './testEntities';
+import type * as TKit from './testing/testEntities';
 
 // The entity manager on the real headless engine, with prefabs served from memory. The entity classes
 // extend engine classes, so they load after the engine table exists.
@@ -95,7 +95,7 @@ beforeEach(async () => {
   source.register(extra);
   eng = createHeadlessEngine({ sources: [source] });
   const { torvex } = await import('../index');
-  kit = await import('./testEntities');
+  kit = await import('./testing/testEntities');
   ({ BaseEntityMgr } = await import('./BaseEntityMgr'));
   const scene = new torvex.Scene('Game');
   canvas = new torvex.Node('Canvas');

@@ -8,7 +8,7 @@ import { PropModule, PropModuleEventType } from './PropModule';
 import { SkinHelper } from './SkinHelper';
 import type { TPropFlyTipUI } from './TPropFlyTip';
 import type { TPropRow } from './TPropRow';
-import { startHelperRun, type THelperRun } from './testHelperRun';
+import { startHelperRun, type THelperRun } from './testing/testHelperRun';
 
 const COLUMNS = [
   'default_count',

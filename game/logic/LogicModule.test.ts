@@ -3,15 +3,15 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { CONFIG_FILE } from '../../tools/configFile';
 import { installTorvex } from '../../tools/headlessTorvex';
 import type { CubeData } from './CubeData';
-import { LEVEL_GOLDENS } from './levelGoldens';
+import { LEVEL_GOLDENS } from './testing/levelGoldens';
 
 let LogicModule: typeof import('./LogicModule').LogicModule;
-let blockFingerprint: typeof import('./fingerprint').blockFingerprint;
+let blockFingerprint: typeof import('./testing/fingerprint').blockFingerprint;
 let t: any;
 beforeAll(async () => {
   await installTorvex();
   ({ LogicModule } = await import('./LogicModule'));
-  ({ blockFingerprint } = await import('./fingerprint'));
+  ({ blockFingerprint } = await import('./testing/fingerprint'));
   t = (globalThis as any).torvex;
 });
 afterEach(() => {

@@ -9,7 +9,7 @@ import { JsonAsset } from '../JsonAsset';
 import { Prefab } from '../Prefab';
 import { SpriteFrame } from '../SpriteFrame';
 import { TextAsset } from '../TextAsset';
-import { answerOf } from '../testing';
+import { answerOf } from '../testing/answerOf';
 import { FsBundleSource, MANIFEST_FILE } from './FsBundleSource';
 
 let root: string;

@@ -1,10 +1,10 @@
-import { director } from '../core/director/Director';
-import { Node } from '../core/scene/Node';
-import { Scene } from '../core/scene/Scene';
-import { Canvas } from '../ui/Canvas';
-import { UITransform } from '../ui/UITransform';
-import type { EventTouch } from './EventTouch';
-import { TOUCH_TYPES } from './InputEventType';
+import { director } from '../../core/director/Director';
+import { Node } from '../../core/scene/Node';
+import { Scene } from '../../core/scene/Scene';
+import { Canvas } from '../../ui/Canvas';
+import { UITransform } from '../../ui/UITransform';
+import type { EventTouch } from '../EventTouch';
+import { TOUCH_TYPES } from '../InputEventType';
 
 /** A running scene with a window-sized canvas at (360, 640): canvas-local (0, 0) is the window centre. */
 export function runCanvasScene(): { scene: Scene; canvas: Node } {

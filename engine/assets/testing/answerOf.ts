@@ -1,4 +1,4 @@
-import type { CompleteCallback } from './callbacks';
+import type { CompleteCallback } from '../callbacks';
 
 /** A callback-style call's answer, and whether it came inside the call (it never should). */
 export interface Answer<T> {

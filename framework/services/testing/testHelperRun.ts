@@ -1,9 +1,9 @@
-import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
-import { ConfigHelper, type TConfigDefine } from '../core/startup/ConfigHelper';
-import { torvexCore } from '../core/startup/torvexCore';
-import { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
-import { BaseStorage } from '../core/storage/BaseStorage';
-import { TimerModule } from '../core/time/TimerModule';
+import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
+import { ConfigHelper, type TConfigDefine } from '../../core/startup/ConfigHelper';
+import { torvexCore } from '../../core/startup/torvexCore';
+import { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
+import { BaseStorage } from '../../core/storage/BaseStorage';
+import { TimerModule } from '../../core/time/TimerModule';
 
 /** Epoch second the runs start at. */
 export const RUN_START_SECOND = Date.UTC(2024, 0, 1, 4, 0, 0) / 1000;
@@ -38,7 +38,7 @@ export async function startHelperRun(): Promise<THelperRun> {
       return draws.length > 0 ? (draws.shift() as number) : 0.5;
     },
   });
-  const { torvex } = await import('../index');
+  const { torvex } = await import('../../index');
   const app = new torvex.Scene('App');
   const canvas = new torvex.Node('Canvas');
   app.addChild(canvas);

@@ -1,4 +1,4 @@
-import type { CubeData } from './CubeData';
+import type { CubeData } from '../CubeData';
 
 /** Live piece counts by size type [1*1, 1*2, 2*2] and a hash of every live slot, its units and its arrow. */
 export interface TBlockFingerprint {
