@@ -1,4 +1,3 @@
-import type { EngineTable } from '../engine/table';
 import {
   CPoolArray,
   DataLogicHelper,
@@ -64,6 +63,7 @@ import {
   StorageMgr,
   StorageOnceMgr,
 } from './core/storage';
+import type { EngineTable } from './core/table';
 import {
   cc,
   ccclass,

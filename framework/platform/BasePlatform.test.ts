@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { Game } from '../../engine/core/director/Game';
+import { Game } from '../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
 import { torvexCore } from '../core/startup/torvexCore';
 import { TimerModule } from '../core/time/TimerModule';

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import type { BundleManifest } from '../../engine/assets/BundleManifest';
-import { MemoryBundleSource } from '../../engine/assets/sources/MemoryBundleSource';
-import { audioEngine } from '../../engine/audio/AudioEngine';
-import { AudioSource } from '../../engine/audio/AudioSource';
-import { NullAudioBackend, type NullPlayback } from '../../engine/audio/NullAudioBackend';
-import { Node } from '../../engine/core/scene/Node';
-import { Scene } from '../../engine/core/scene/Scene';
+import type { BundleManifest } from '../../engine';
+import {
+  AudioSource,
+  audioEngine,
+  MemoryBundleSource,
+  Node,
+  NullAudioBackend,
+  type NullPlayback,
+  Scene,
+} from '../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
 import { EventDispatcher } from '../core/events/EventDispatcher';
 import { EModuleType } from '../core/modules/EModuleType';

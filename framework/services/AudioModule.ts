@@ -1,9 +1,7 @@
-import type { AudioClip } from '../../engine/assets/AudioClip';
-import type { AudioSource } from '../../engine/audio/AudioSource';
-import type { Node } from '../../engine/core/scene/Node';
 import { BaseModule } from '../core/modules/BaseModule';
 import { EModuleType } from '../core/modules/EModuleType';
 import { moduleMgr } from '../core/startup/registries';
+import type { AudioClip, AudioSource, Node } from '../core/table';
 import type { TAudioData } from './TAudioData';
 
 export type TAudioLoadCallBack = (loaded: boolean) => void;

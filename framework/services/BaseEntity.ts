@@ -1,6 +1,6 @@
-import type { Component, Node } from '../../engine';
 import { BaseComponent } from '../core/component/BaseComponent';
 import { StateMackine } from '../core/events/StateMackine';
+import type { Component, Node } from '../core/table';
 import { ccclass, menu, property } from '../core/table/componentDecorators';
 import type { BaseEntityMgr } from './BaseEntityMgr';
 import { CEntityHidePosition } from './CEntityHidePosition';

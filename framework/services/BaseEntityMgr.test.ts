@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import type { Node } from '../../engine';
-import type { BundleManifest } from '../../engine/assets/BundleManifest';
-import { MemoryBundleSource } from '../../engine/assets/sources/MemoryBundleSource';
-import { classRegistry } from '../../engine/core/class/ClassRegistry';
+import type { BundleManifest, Node } from '../../engine';
+import { classRegistry, MemoryBundleSource } from '../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
 import { torvexCore } from '../core/startup/torvexCore';
 import { TimerModule } from '../core/time/TimerModule';

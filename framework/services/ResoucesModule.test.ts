@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import type { Asset } from '../../engine/assets/Asset';
-import type { AssetManager } from '../../engine/assets/AssetManager';
-import { Bundle } from '../../engine/assets/Bundle';
-import type { BundleManifest } from '../../engine/assets/BundleManifest';
-import { ImageAsset } from '../../engine/assets/ImageAsset';
-import { Prefab } from '../../engine/assets/Prefab';
-import { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import { MemoryBundleSource } from '../../engine/assets/sources/MemoryBundleSource';
-import { TextAsset } from '../../engine/assets/TextAsset';
-import { Node } from '../../engine/core/scene/Node';
-import { Scene } from '../../engine/core/scene/Scene';
+import type { Asset, AssetManager, BundleManifest } from '../../engine';
+import {
+  Bundle,
+  ImageAsset,
+  MemoryBundleSource,
+  Node,
+  Prefab,
+  Scene,
+  Sprite,
+  SpriteFrame,
+  TextAsset,
+} from '../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
-import { Sprite } from '../../engine/ui/Sprite';
 import { EModuleType } from '../core/modules/EModuleType';
 import { moduleMgr } from '../core/startup/registries';
 import { ResoucesModule } from './ResoucesModule';

@@ -1,15 +1,10 @@
-import type { Asset } from '../../engine/assets/Asset';
-import type { AssetClass } from '../../engine/assets/assetTypes';
-import type { Bundle } from '../../engine/assets/Bundle';
-import type { Prefab } from '../../engine/assets/Prefab';
-import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import type { Sprite } from '../../engine/ui/Sprite';
 import { BaseModuleEvent } from '../core/modules/BaseModuleEvent';
 import { EModuleType } from '../core/modules/EModuleType';
 import { moduleMgr } from '../core/startup/registries';
 import { LoadDir } from '../core/steps/LoadDir';
 import { ProgressDir } from '../core/steps/ProgressDir';
 import { Queue, type QueueStep } from '../core/steps/Queue';
+import type { Asset, AssetClass, Bundle, Prefab, Sprite, SpriteFrame } from '../core/table';
 import type { TBundleData } from './TBundleData';
 import type { TResoucesRequest } from './TResoucesRequest';
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, test } from 'vitest';
-import type { RandomSeed } from '../../framework/core/math/RandomSeed';
+import type { RandomSeed } from '../../framework';
 import { installTorvex } from '../../tools/headlessTorvex';
 import type { CubeData } from './CubeData';
 

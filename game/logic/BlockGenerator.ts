@@ -1,5 +1,4 @@
-import type { DataLogicHelper } from '../../framework/core/collections/DataLogicHelper';
-import type { IVec3Like, Vector3 } from '../../framework/core/math/Vector3';
+import type { DataLogicHelper, IVec3Like, Vector3 } from '../../framework';
 import type { CubeData } from './CubeData';
 import {
   CBattleDirs,

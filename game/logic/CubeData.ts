@@ -1,5 +1,5 @@
-import { Box } from '../../engine/scene3d/geometry';
-import type { Vector3 } from '../../framework/core/math/Vector3';
+import { Box } from '../../engine';
+import type { Vector3 } from '../../framework';
 import { EBattleDirType, EBattleSizeType } from './LogicDefine';
 
 /**

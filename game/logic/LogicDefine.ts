@@ -1,4 +1,4 @@
-import type { Vector3 } from '../../framework/core/math/Vector3';
+import type { Vector3 } from '../../framework';
 
 export enum EEntityType {
   None = 0,

@@ -1,7 +1,4 @@
-import type { DataLogicHelper } from '../../framework/core/collections/DataLogicHelper';
-import type { RandomSeed } from '../../framework/core/math/RandomSeed';
-import type { IVec2Like, Vector2 } from '../../framework/core/math/Vector2';
-import type { IVec3Like, Vector3 } from '../../framework/core/math/Vector3';
+import type { DataLogicHelper, IVec2Like, IVec3Like, RandomSeed, Vector2, Vector3 } from '../../framework';
 import {
   BlockGenerator,
   EDrawPhase,

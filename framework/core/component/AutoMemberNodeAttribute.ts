@@ -1,5 +1,4 @@
-import type { Component, Node } from '../../../engine';
-import type { EngineTable } from '../../../engine/table';
+import type { Component, EngineTable, Node } from '../table';
 import { cc } from '../table/cc';
 import { EventHandlerCC } from './EventHandlerCC';
 import { NodeHelper } from './NodeHelper';

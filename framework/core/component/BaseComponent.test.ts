@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../../engine';
-import { classRegistry } from '../../../engine/core/class/ClassRegistry';
+import { classRegistry } from '../../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
 import type { EngineTable } from '../../../engine/table';
 import type * as TEventDispatcherModule from '../events/EventDispatcher';

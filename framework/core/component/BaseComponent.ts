@@ -1,3 +1,5 @@
+import { Vector3 } from '../math/Vector3';
+import { torvexCore } from '../startup/torvexCore';
 import type {
   Animation,
   BlockInputEvents,
@@ -24,9 +26,7 @@ import type {
   UIRenderer,
   UITransform,
   Widget,
-} from '../../../engine';
-import { Vector3 } from '../math/Vector3';
-import { torvexCore } from '../startup/torvexCore';
+} from '../table';
 import { cc } from '../table/cc';
 import { ccclass, menuComponent, property } from '../table/componentDecorators';
 import { AutoMemberNodeAttribute } from './AutoMemberNodeAttribute';

@@ -1,3 +1,8 @@
+import { mergeSort } from '../collections/mergeSort';
+import { type IVec2Like, Vector2 } from '../math/Vector2';
+import { type IVec3Like, Vector3 } from '../math/Vector3';
+import { Rectangle } from '../shapes/Rectangle';
+import { torvexCore } from '../startup/torvexCore';
 import type {
   Camera,
   Color,
@@ -10,12 +15,7 @@ import type {
   UIOpacity,
   UIRenderer,
   UITransform,
-} from '../../../engine';
-import { mergeSort } from '../collections/mergeSort';
-import { type IVec2Like, Vector2 } from '../math/Vector2';
-import { type IVec3Like, Vector3 } from '../math/Vector3';
-import { Rectangle } from '../shapes/Rectangle';
-import { torvexCore } from '../startup/torvexCore';
+} from '../table';
 import { cc } from '../table/cc';
 
 /** A component class (the engine's or the framework's) or a registered class name. */

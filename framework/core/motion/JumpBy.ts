@@ -1,5 +1,5 @@
-import type { Node } from '../../../engine/core/scene/Node';
 import { type IVec2Like, Vector2 } from '../math/Vector2';
+import type { Node } from '../table';
 import { EEaseType } from './EEaseType';
 import { easing } from './easing';
 

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { Component } from '../../../engine/core/scene/Component';
-import { Node } from '../../../engine/core/scene/Node';
-import { Scene } from '../../../engine/core/scene/Scene';
+import { Component, Node, Scene } from '../../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
 import type { IVec3Like } from '../math/Vector3';
 import { EEaseType } from './EEaseType';

@@ -1,8 +1,8 @@
-import type { Node } from '../../../engine/core/scene/Node';
 import { PoolOnce } from '../collections/PoolOnce';
 import { CompleteCallBack } from '../events/CompleteCallBack';
 import { Curve } from '../math/Curve';
 import { type IVec3Like, Vector3 } from '../math/Vector3';
+import type { Node } from '../table';
 import type { EEaseType } from './EEaseType';
 import { easing } from './easing';
 

@@ -1,7 +1,7 @@
-import type { Node } from '../../../engine/core/scene/Node';
 import { NodeHelper } from '../component/NodeHelper';
 import { EventDispatcher } from '../events/EventDispatcher';
 import { type IVec3Like, Vector3 } from '../math/Vector3';
+import type { Node } from '../table';
 
 /** Scales a node toward a target, a fixed share of the remaining way per call, then lands on it exactly. */
 export class ScaleAnim extends EventDispatcher {

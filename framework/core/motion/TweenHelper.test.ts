@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { Node } from '../../../engine/core/scene/Node';
+import type { Node } from '../../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
 import type { EngineTable } from '../../../engine/table';
 import { cc } from '../table/cc';

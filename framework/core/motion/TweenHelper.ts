@@ -1,5 +1,4 @@
-import type { Node } from '../../../engine/core/scene/Node';
-import type { Tween } from '../../../engine/core/tween/Tween';
+import type { Node, Tween } from '../table';
 import { cc } from '../table/cc';
 import { ETweenType } from './ETweenType';
 

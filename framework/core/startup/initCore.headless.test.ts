@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { MemoryBundleSource } from '../../../engine/assets/sources/MemoryBundleSource';
+import { MemoryBundleSource } from '../../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
 
 // Start-up on the real engine, with small test modules in place of the services that land later.

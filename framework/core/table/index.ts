@@ -1,3 +1,4 @@
 export * from './cc';
 export * from './componentDecorators';
 export * from './engineEnum';
+export type * from './engineTypes';
