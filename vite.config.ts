@@ -26,7 +26,10 @@ const FOLDERS: [string, string][] = [
   ['fixtures', fixtureBundlesDir],
 ];
 
-/** Asset bundles are fetched at run time from "assets/<bundle>/...": served in dev, copied on build. */
+/**
+ * Asset bundles are fetched at run time from "assets/<bundle>/...": served in dev, copied on build; the
+ * preview server serves the copies with the rest of dist/.
+ */
 function assetBundles(): Plugin {
   let outDir = join(root, 'dist');
   return {
@@ -62,6 +65,7 @@ function assetBundles(): Plugin {
 // of them.
 const FIXTURE_PAGES: Record<string, string> = {
   [join(root, 'web', 'fixtures', 'goldens.html')]: join(root, 'e2e', 'fixtures', 'goldens.html'),
+  [join(root, 'web', 'fixtures', 'demo.html')]: join(root, 'e2e', 'fixtures', 'demo.html'),
 };
 
 function fixturePages(): Plugin {
@@ -85,6 +89,8 @@ export default defineConfig({
   root: join(root, 'web'),
   base: './',
   publicDir: false,
+  // Several pages and no client-side routes: an unknown address is a 404, never the game's page.
+  appType: 'mpa',
   plugins: [assetBundles(), fixturePages()],
   build: {
     outDir: join(root, 'dist'),
@@ -96,10 +102,13 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: join(root, 'web', 'index.html'),
-        // Browser-test fixture: runs the Node goldens through this same production build.
+        // Browser-test fixtures: the Node goldens, and the engine demo the browser tests and the bench drive.
         goldens: join(root, 'web', 'fixtures', 'goldens.html'),
+        demo: join(root, 'web', 'fixtures', 'demo.html'),
       },
     },
   },
   server: { fs: { allow: [root] } },
+  // `npm start`, the browser tests and the bench serve dist/ through this; a taken port moves to the next.
+  preview: { host: '127.0.0.1', port: 8080, strictPort: false },
 });

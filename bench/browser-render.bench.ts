@@ -1,9 +1,7 @@
 // Draw calls and CPU time per frame of the engine demo in headless Chromium. Figures, never assertions:
 // run with `npm run bench` (which builds dist/ first).
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { launchChromium } from '../e2e/chromium';
-import { serveStatic } from '../tools/serveStatic';
+import { previewDist } from '../tools/previewDist';
 
 const FRAME_BUDGET_MS = 1000 / 60;
 const FRAMES = 120;
@@ -18,16 +16,15 @@ interface Figures {
 }
 
 const cases = [
-  { name: 'demo block 10×10×10, one mesh per cube', query: '?demo=1' },
-  { name: '1,500 cubes, six textured face quads each', query: '?demo=1&cubes=1500&faces=6' },
+  { name: 'demo block 10×10×10, one mesh per cube', query: '' },
+  { name: '1,500 cubes, six textured face quads each', query: '?cubes=1500&faces=6' },
 ];
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
 }
 
-const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
-const served = await serveStatic(join(root, 'dist'));
+const served = await previewDist();
 const browser = await launchChromium();
 try {
   console.log(
@@ -35,7 +32,7 @@ try {
   );
   for (const c of cases) {
     const page = await browser.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
-    await page.goto(served.url + c.query);
+    await page.goto(`${served.url}fixtures/demo.html${c.query}`);
     await page.waitForFunction(() => (window as any).brivela?.demo?.ready === true, null, {
       timeout: 60_000,
     });

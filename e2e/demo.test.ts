@@ -3,17 +3,17 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type StaticServer, serveStatic } from '../tools/serveStatic';
+import { type PreviewedDist, previewDist } from '../tools/previewDist';
 import { launchChromium } from './chromium';
 
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const screenshots = join(root, 'e2e', 'screenshots');
 
-let served: StaticServer;
+let served: PreviewedDist;
 let browser: Browser;
 
 beforeAll(async () => {
-  served = await serveStatic(join(root, 'dist'));
+  served = await previewDist();
   browser = await launchChromium();
   await mkdir(screenshots, { recursive: true });
 });
@@ -52,7 +52,7 @@ async function openDemo(options: { hasTouch?: boolean; init?: () => void } = {})
     if (m.type() === 'warning') warnings.push(m.text());
   });
   if (options.init) await page.addInitScript(options.init);
-  await page.goto(`${served.url}?demo=1`);
+  await page.goto(`${served.url}fixtures/demo.html`);
   await page.waitForFunction(() => (window as any).brivela?.demo?.ready === true, null, { timeout: 30_000 });
   return { context, page, errors, warnings, notFound };
 }
@@ -67,6 +67,24 @@ async function clickNode(page: Page, name: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+/** RGBA of the page canvas under the centre of a named UI node. */
+async function pixelOf(page: Page, name: string): Promise<number[]> {
+  return page.evaluate((n) => {
+    const { engine, demo } = (window as any).brivela;
+    const c = engine.canvas as HTMLCanvasElement;
+    const copy = document.createElement('canvas');
+    copy.width = c.width;
+    copy.height = c.height;
+    const g = copy.getContext('2d')!;
+    g.drawImage(c, 0, 0);
+    const r = c.getBoundingClientRect();
+    const p = demo.clientPointOf(n);
+    const x = ((p.x - r.left) / r.width) * c.width;
+    const y = ((p.y - r.top) / r.height) * c.height;
+    return Array.from(g.getImageData(x, y, 1, 1).data);
+  }, name);
+}
+
 /** Waits for `n` more drawn frames. */
 async function frames(page: Page, n: number): Promise<void> {
   const start = (await stats(page)).frames;
@@ -76,7 +94,7 @@ async function frames(page: Page, n: number): Promise<void> {
   ] as const);
 }
 
-describe('the demo page, served from the production build', () => {
+describe('the demo fixture page, served from the production build', () => {
   let opened: Opened;
 
   beforeAll(async () => {
@@ -186,6 +204,26 @@ describe('the demo page, served from the production build', () => {
     expect(got.corner).toEqual([0, 0, 0, 255]);
     expect(got.centre.slice(0, 3)).not.toEqual([0, 0, 0]);
     expect(got.centre[3]).toBe(255);
+  });
+
+  test('a graphics drawing is painted anew each time it changes, and not at all once cleared', async () => {
+    const paint = (colour: [number, number, number] | null) =>
+      opened.page.evaluate((c) => (window as any).brivela.demo.paintSwatch(c), colour);
+    await paint(null);
+    await frames(opened.page, 2);
+    const ground = await pixelOf(opened.page, 'Graphics_swatch');
+    for (const colour of [
+      [255, 0, 0],
+      [0, 255, 0],
+    ] as [number, number, number][]) {
+      await paint(colour);
+      await frames(opened.page, 2);
+      expect(await pixelOf(opened.page, 'Graphics_swatch')).toEqual([...colour, 255]);
+    }
+    await paint(null);
+    await frames(opened.page, 2);
+    expect(await pixelOf(opened.page, 'Graphics_swatch')).toEqual(ground);
+    expect(ground.slice(0, 3)).not.toEqual([0, 255, 0]);
   });
 
   test('a lost WebGL context is logged and restored, and the scene is drawn again as it was', async () => {

@@ -1,22 +1,18 @@
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { SHUFFLE_GOLDENS, SHUFFLE_SEED } from '../framework/core/math/testing/shuffleGoldens';
 import { LEVEL_GOLDENS } from '../game/logic/testing/levelGoldens';
-import { type StaticServer, serveStatic } from '../tools/serveStatic';
+import { type PreviewedDist, previewDist } from '../tools/previewDist';
 import { launchChromium } from './chromium';
 import type { GoldensPage } from './fixtures/goldens';
 
-const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
-
-let served: StaticServer;
+let served: PreviewedDist;
 let browser: Browser;
 let page: Page;
 const errors: string[] = [];
 
 beforeAll(async () => {
-  served = await serveStatic(join(root, 'dist'));
+  served = await previewDist();
   browser = await launchChromium();
   page = await browser.newPage();
   page.on('pageerror', (e) => errors.push(e.message));
