@@ -1,7 +1,7 @@
 import type { BundleManifest } from '../assets/BundleManifest';
 import { type BundleSource, isTextFile, type ScriptLoader } from '../assets/BundleSource';
 
-/** The manifest's file name inside each bundle folder, as on disk. */
+/** The manifest's file name inside each bundle folder. */
 export const MANIFEST_FILE = 'bundle.json';
 
 export type FetchLike = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'text' | 'arrayBuffer'>>;
@@ -27,10 +27,7 @@ function isSafeFile(file: string): boolean {
   );
 }
 
-/**
- * Bundles over HTTP, in the same layout and manifest format as the file-system source:
- * `<base>/<bundle>/bundle.json` and the files its entries name.
- */
+/** Bundles over HTTP: `<base>/<bundle>/bundle.json` and the files its entries name. */
 export class FetchBundleSource implements BundleSource {
   readonly baseUrl: string;
   private readonly fetchFn: FetchLike;

@@ -7,7 +7,6 @@ export { mulberry32 } from './mulberry32';
 export type { NativeCall, NativeHost } from './NativeBridge';
 export { NativeBridge, nativeBridge } from './NativeBridge';
 export { RandomSource } from './RandomSource';
-export { RealHostClock } from './RealHostClock';
 export type { NetworkType, OSName, PlatformName, SysConfig } from './sys';
 export { OS, Platform, sys } from './sys';
 export { View, view } from './View';

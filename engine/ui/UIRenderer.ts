@@ -49,11 +49,12 @@ export class UIRenderer extends Component {
     this.markRenderDataDirty();
   }
 
-  /** Tells the renderer to rebuild what it draws (the browser renderer caches by `renderVersion`). */
+  /** Marks what this renderer draws as changed, so caches kept by `renderVersion` are rebuilt. */
   markRenderDataDirty(): void {
     this._renderVersion++;
   }
 
+  /** Moves on every change to what is drawn; the browser painter keeps a graphics drawing's paths by it. */
   get renderVersion(): number {
     return this._renderVersion;
   }

@@ -1,4 +1,5 @@
 import type { IColorLike, IRectLike } from '../../core/math/types';
+import type { Component } from '../../core/scene/Component';
 import type { Node } from '../../core/scene/Node';
 import type { Scene } from '../../core/scene/Scene';
 import type { Camera } from '../../scene3d/Camera';
@@ -12,6 +13,7 @@ import type {
   SpriteDrawItem,
 } from '../../ui/DrawItem';
 import type { GraphicsCommand } from '../../ui/GraphicsCommand';
+import type { UIRenderer } from '../../ui/UIRenderer';
 import { canvasFont } from '../CanvasTextMetrics';
 import type { UiPass } from './BrowserRenderer';
 
@@ -20,6 +22,14 @@ export type CollectUIDraws = (root: Node, visibility: number) => DrawItem[];
 
 type Ctx = CanvasRenderingContext2D;
 type Drawable = HTMLImageElement | HTMLCanvasElement | ImageBitmap | OffscreenCanvas;
+
+type PaintCommand = Extract<GraphicsCommand, { op: 'fill' | 'stroke' }>;
+
+/** One fill or stroke of a graphics drawing and the path it paints. */
+interface GraphicsPaint {
+  path: Path2D;
+  paint: PaintCommand;
+}
 
 const TAU = Math.PI * 2;
 // Far enough out to cover any surface, for the outer edge of inverted masks.
@@ -66,6 +76,7 @@ function drawableSize(d: Drawable): { width: number; height: number } {
  */
 export class UiPainter implements UiPass {
   private readonly variants = new WeakMap<Drawable, Map<string, HTMLCanvasElement>>();
+  private readonly paths = new WeakMap<Component, { version: number; paints: GraphicsPaint[] }>();
 
   constructor(private readonly collect: CollectUIDraws) {}
 
@@ -307,39 +318,54 @@ export class UiPainter implements UiPass {
 
   private paintGraphics(ctx: Ctx, toSurface: Affine2D, item: GraphicsDrawItem): number {
     if (item.opacity <= 0 || item.commands.length === 0) return 0;
+    const paints = this.graphicsPaints(item);
+    if (paints.length === 0) return 0;
     ctx.save();
     this.place(ctx, toSurface, item.transform);
-    ctx.beginPath();
-    let painted = false;
-    let paints = 0;
-    for (const cmd of item.commands) {
-      if (cmd.op === 'fill') {
-        ctx.globalAlpha = item.opacity * (cmd.color.a / 255);
-        ctx.fillStyle = css(cmd.color);
-        ctx.fill();
-        painted = true;
-        paints++;
-      } else if (cmd.op === 'stroke') {
-        ctx.globalAlpha = item.opacity * (cmd.color.a / 255);
-        ctx.strokeStyle = css(cmd.color);
-        ctx.lineWidth = cmd.lineWidth;
-        ctx.lineJoin = cmd.lineJoin;
-        ctx.lineCap = cmd.lineCap;
-        ctx.miterLimit = cmd.miterLimit;
-        ctx.stroke();
-        painted = true;
-        paints++;
+    for (const { path, paint } of paints) {
+      ctx.globalAlpha = item.opacity * (paint.color.a / 255);
+      if (paint.op === 'fill') {
+        ctx.fillStyle = css(paint.color);
+        ctx.fill(path);
       } else {
-        // The next shape after a paint starts a new path, as the recorded steps say.
-        if (painted) {
-          ctx.beginPath();
-          painted = false;
-        }
-        traceStep(ctx, cmd);
+        ctx.strokeStyle = css(paint.color);
+        ctx.lineWidth = paint.lineWidth;
+        ctx.lineJoin = paint.lineJoin;
+        ctx.lineCap = paint.lineCap;
+        ctx.miterLimit = paint.miterLimit;
+        ctx.stroke(path);
       }
     }
     ctx.restore();
-    return paints > 0 ? 1 : 0;
+    return 1;
+  }
+
+  /**
+   * The paints of a graphics drawing, each with the path it paints. Rebuilt only when the component's
+   * `renderVersion` moves, so a drawing that stays the same (however its node moves) is traced once.
+   */
+  private graphicsPaints(item: GraphicsDrawItem): GraphicsPaint[] {
+    const version = (item.component as UIRenderer).renderVersion;
+    const cached = this.paths.get(item.component);
+    if (cached && cached.version === version) return cached.paints;
+    const paints: GraphicsPaint[] = [];
+    let path = new Path2D();
+    let painted = false;
+    for (const cmd of item.commands) {
+      if (cmd.op === 'fill' || cmd.op === 'stroke') {
+        paints.push({ path, paint: cmd });
+        painted = true;
+      } else {
+        // The next shape after a paint starts a new path, as the recorded steps say.
+        if (painted) {
+          path = new Path2D();
+          painted = false;
+        }
+        traceStep(path, cmd);
+      }
+    }
+    if (typeof version === 'number') this.paths.set(item.component, { version, paints });
+    return paints;
   }
 
   /** The shape steps of a path (paints skipped), for stencil masks: every filled shape joins the clip. */
@@ -356,7 +382,7 @@ export class UiPainter implements UiPass {
   }
 }
 
-function traceStep(ctx: Ctx, cmd: GraphicsCommand): void {
+function traceStep(ctx: CanvasPath, cmd: GraphicsCommand): void {
   switch (cmd.op) {
     case 'moveTo':
       ctx.moveTo(cmd.x, cmd.y);

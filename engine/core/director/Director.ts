@@ -176,13 +176,12 @@ export class Director extends EventTarget {
     }
     game._beginFrame(dt);
     this._frames++;
-    const scene = this._scene;
     this.emit(Director.EVENT_BEFORE_UPDATE);
     if (!this._paused) {
       step('scheduler', () => Scheduler.shared.update(dt));
       step('tweens', () => TweenSystem.update(dt));
-      updateComponents(scene, dt);
-      lateUpdateComponents(scene, dt);
+      updateComponents(dt);
+      lateUpdateComponents(dt);
     }
     this.emit(Director.EVENT_AFTER_UPDATE);
     step('destroy', () => flushDestroyed());
@@ -192,7 +191,7 @@ export class Director extends EventTarget {
     this.emit(Director.EVENT_AFTER_DRAW);
   }
 
-  /** Forgets the running scene and persistent roots (test isolation); the old scene is destroyed. */
+  /** Forgets the running scene and persistent roots, so the next run starts clean; the old scene is destroyed. */
   reset(): void {
     const old = this._scene;
     this._scene = null;

@@ -107,7 +107,7 @@ export function deactivateTree(root: Node): void {
 }
 
 /** Frame step: `start` of the components enabled since the last frame, then `update(dt)` of all. */
-export function updateComponents(_scene: Node | null, dt: number): void {
+export function updateComponents(dt: number): void {
   while (pendingStart.length > 0) {
     const batch = pendingStart;
     pendingStart = [];
@@ -124,13 +124,13 @@ export function updateComponents(_scene: Node | null, dt: number): void {
 }
 
 /** Frame step after updates and the scheduler: `lateUpdate(dt)` of every started, enabled component. */
-export function lateUpdateComponents(_scene: Node | null, dt: number): void {
+export function lateUpdateComponents(dt: number): void {
   for (const c of [...enabledComponents]) {
     if (c._enabledInHier && c._started) invokeHook(c, 'lateUpdate', dt);
   }
 }
 
-/** Enabled components in update order (inspection and tests). */
+/** How many components are enabled, for inspection. */
 export function enabledComponentCount(): number {
   return enabledComponents.size;
 }
