@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { director } from '../core/director/Director';
 import { Component } from '../core/scene/Component';
 import { Node } from '../core/scene/Node';
@@ -71,6 +71,46 @@ describe('headless engine', () => {
     }, 100);
     await eng.advance(0.2);
     expect(updatesAtResolve).toBe(5);
+  });
+
+  test('step runs one frame synchronously: due host timers first, then the frame; promises wait for an await', async () => {
+    const epochMs = Date.UTC(2024, 5, 1);
+    eng = createHeadlessEngine({ epochMs });
+    const { counter } = sceneWithCounter();
+    const seen: string[] = [];
+    setTimeout(() => seen.push(`timer at ${Date.now() - epochMs} ms after ${counter.updates} updates`), 10);
+    setTimeout(() => seen.push('next frame'), 20);
+    let settled = false;
+    setTimeout(() => {
+      Promise.resolve().then(() => {
+        settled = true;
+      });
+    }, 5);
+    eng.step();
+    expect(seen).toEqual(['timer at 10 ms after 0 updates']);
+    expect(counter.updates).toBe(1);
+    expect(eng.time).toBeCloseTo(1 / 60, 12);
+    expect(Date.now() - epochMs).toBeCloseTo(1000 / 60, 3);
+    expect(settled).toBe(false);
+    // Steps and awaited frames share the one timeline.
+    await eng.frame();
+    expect(settled).toBe(true);
+    expect(seen).toEqual(['timer at 10 ms after 0 updates', 'next frame']);
+    expect(counter.updates).toBe(2);
+    expect(counter.seconds).toBeCloseTo(2 / 60, 12);
+  });
+
+  test('a step of a bad frame time moves no time and runs a frame of 0', () => {
+    eng = createHeadlessEngine();
+    const { counter } = sceneWithCounter();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    eng.step(Number.NaN);
+    eng.step(-1);
+    expect(eng.time).toBe(0);
+    expect(counter.updates).toBe(2);
+    expect(counter.seconds).toBe(0);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   test('runUntil stops as soon as the condition holds and fails loudly when it never does', async () => {

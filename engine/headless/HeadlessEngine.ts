@@ -89,12 +89,20 @@ export class HeadlessEngine {
 
   /** Host timers due before the frame run first (microtasks settle after each), then the frame, then microtasks. */
   async frame(dt: number = this.dt): Promise<void> {
-    this.simulatedSeconds += dt;
-    const frameTime = this.startMs + this.simulatedSeconds * 1000;
+    const frameTime = this.moveTime(dt);
     while (this.clock.runNext(frameTime)) await drainMicrotasks();
     this.clock.runDue(frameTime);
     director.tick(dt);
     await drainMicrotasks();
+  }
+
+  /**
+   * One frame without awaiting: the host timers due by the frame time run, then the frame. For synchronous
+   * tests of timers and frames; promises queued meanwhile (asset loads) settle only once the caller awaits.
+   */
+  step(dt: number = this.dt): void {
+    this.clock.runDue(this.moveTime(dt));
+    director.tick(dt);
   }
 
   /** Advances by whole frames of `dt` covering `seconds`. */
@@ -130,6 +138,12 @@ export class HeadlessEngine {
   find(path: string): Node | null {
     const scene = director.getScene();
     return scene ? scene.getChildByPath(path) : null;
+  }
+
+  /** Moves simulated time on by one frame of `dt` and gives the frame's wall time; a bad `dt` moves nothing. */
+  private moveTime(dt: number): number {
+    if (Number.isFinite(dt) && dt > 0) this.simulatedSeconds += dt;
+    return this.startMs + this.simulatedSeconds * 1000;
   }
 
   /** Hands the host's timers and clock back; the run's state is left for inspection. */
