@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { createCoreEngine } from './core/testing/testCoreEngine';
+import type { EngineTable } from '../engine';
+import { createHeadlessEngine, type HeadlessEngine } from '../engine/headless';
 
-const host = globalThis as { _cc_?: unknown; torvex?: unknown };
+const host = globalThis as { _cc_?: EngineTable; torvex?: unknown };
+
+let eng: HeadlessEngine | null = null;
+
+/** A headless engine, its table installed as `_cc_` the way the launch bundle installs it. */
+function installEngine(): EngineTable {
+  eng = createHeadlessEngine();
+  return host._cc_!;
+}
 
 beforeEach(() => {
   vi.resetModules();
@@ -10,6 +19,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  eng?.dispose();
+  eng = null;
   delete host._cc_;
   delete host.torvex;
 });
@@ -20,11 +31,10 @@ test('importing the framework without the engine table fails with a clear error'
 });
 
 test('importing it builds the namespace block by block, engine facade first', async () => {
-  const engine = createCoreEngine();
-  engine.install();
+  const table = installEngine();
   const { torvex } = await import('./index');
   const keys = Object.keys(torvex);
-  const engineKeys = Object.keys(engine.table).filter((k) => k !== 'EDITOR');
+  const engineKeys = Object.keys(table).filter((k) => k !== 'EDITOR');
   expect(keys.slice(0, 1 + engineKeys.length)).toEqual(['versionCode', ...engineKeys]);
   const chain = [
     'EInitCoreState',
@@ -84,16 +94,15 @@ test('importing it builds the namespace block by block, engine facade first', as
 });
 
 test('the namespace is the global torvex, holds the engine facilities themselves and null handles', async () => {
-  const engine = createCoreEngine();
-  engine.install();
+  const table = installEngine();
   const framework = await import('./index');
   const { torvex } = framework;
   expect(host.torvex).toBe(torvex);
   expect(torvex.versionCode).toBe(4);
   expect(torvex.EDITOR).toBe(false);
   const facade = torvex as unknown as Record<string, unknown>;
-  expect(facade.director).toBe(engine.table.director);
-  expect(facade.AudioSource).toBe(engine.table.AudioSource);
+  expect(facade.director).toBe(table.director);
+  expect(facade.AudioSource).toBe(table.AudioSource);
   for (const handle of ['_platform', '_timer', '_resouces', '_ui', '_scene', '_login', '_privacy', '_rank']) {
     expect(facade[handle]).toBeNull();
   }
@@ -108,16 +117,14 @@ test('the namespace is the global torvex, holds the engine facilities themselves
 });
 
 test('the timer module is registered by loading the framework', async () => {
-  createCoreEngine().install();
+  installEngine();
   const { torvex } = await import('./index');
   torvex.moduleMgr.instance(true);
   expect(torvex.moduleMgr.get(torvex.EModuleType.timer)).toBeInstanceOf(torvex.TimerModule);
 });
 
 test('EDITOR comes from the engine table', async () => {
-  const engine = createCoreEngine();
-  engine.table.EDITOR = true;
-  engine.install();
+  installEngine().EDITOR = true;
   const { torvex } = await import('./index');
   expect(torvex.EDITOR).toBe(true);
 });

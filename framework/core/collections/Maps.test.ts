@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { pinEngineRandom } from '../testing/testRandom';
+import { pinEngineRandom } from '../testing/pinnedRandom';
 import { Maps } from './Maps';
 
 const rnd = pinEngineRandom();

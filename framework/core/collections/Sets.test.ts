@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { pinEngineRandom } from '../testing/testRandom';
+import { pinEngineRandom } from '../testing/pinnedRandom';
 import { Sets } from './Sets';
 
 const rnd = pinEngineRandom();

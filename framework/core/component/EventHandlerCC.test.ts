@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { classRegistry } from '../../../engine/core/class/ClassRegistry';
-import type { Component } from '../../../engine/core/scene/Component';
-import type { Node } from '../../../engine/core/scene/Node';
+import { type Component, classRegistry, type EngineTable, type EventTouch, type Node } from '../../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
-import type { EventTouch } from '../../../engine/input/EventTouch';
-import type { EngineTable } from '../../../engine/table';
 import { torvexCore } from '../startup/torvexCore';
 import type { EventHandlerCC as TEventHandlerCC } from './EventHandlerCC';
 

@@ -1,8 +1,5 @@
-import type { Node } from '../../../engine/core/scene/Node';
-import type { EventHandler } from '../../../engine/core/util/EventHandler';
-import type { EventTouch } from '../../../engine/input/EventTouch';
-import type { EngineTable } from '../../../engine/table';
 import { torvexCore } from '../startup/torvexCore';
+import type { EventHandler, EventTouch, Node } from '../table';
 import { cc } from '../table/cc';
 
 type TCallBack = (...args: any[]) => unknown;
@@ -38,14 +35,9 @@ type TClickNode = Node & { onClickByCallBack?: TEventHandlerCCClick[] };
 
 type TAudioPlayer = { play?: (url: string) => unknown };
 
-// The class registry is read once, when the class is defined; a stand-in engine table without one (a
-// test's) leaves the class unregistered and its properties without editor faces.
-const decorators = (cc() as Partial<EngineTable>).decorators;
-if (!decorators)
-  console.warn('[torvex] EventHandlerCC: the engine table has no class decorators; not registered');
-const noDeco = (): ((...args: any[]) => void) => () => {};
-const registerClass = decorators ? decorators.registerClass : noDeco;
-const property = decorators ? decorators.property : noDeco;
+// The engine's decorators are read once, when the class is defined: the class registers itself with the
+// table the launch bundle installed.
+const { registerClass, property } = cc().decorators;
 
 /**
  * A serialisable callback list (one editor-wired handler, a pool of them, and code listeners) that its
@@ -66,11 +58,11 @@ export class EventHandlerCC {
 
   private static _dispatchScratch: EventTouch | null = null;
 
-  @property({ type: (cc() as Partial<EngineTable>).EventHandler, displayName: '单事件' })
+  @property({ type: cc().EventHandler, displayName: '单事件' })
   event: EventHandler | null = newEngineHandler();
 
   @property({
-    type: [(cc() as Partial<EngineTable>).EventHandler],
+    type: [cc().EventHandler],
     displayName: '事件池',
     visible(this: EventHandlerCC) {
       return !!this.event?.target;
@@ -289,9 +281,8 @@ export class EventHandlerCC {
   };
 }
 
-function newEngineHandler(): EventHandler | null {
-  const EngineHandler = (cc() as Partial<EngineTable>).EventHandler;
-  return EngineHandler ? new EngineHandler() : null;
+function newEngineHandler(): EventHandler {
+  return new (cc().EventHandler)();
 }
 
 function buttonOf(node: Node): TClickButton | null {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { Sets } from '../collections/Sets';
+import { pinEngineRandom } from '../testing/pinnedRandom';
 import { Maths } from './Maths';
 import { RandomSeed } from './RandomSeed';
 import { SHUFFLE_GOLDENS, SHUFFLE_SEED } from './testing/shuffleGoldens';
@@ -7,24 +8,8 @@ import { SHUFFLE_GOLDENS, SHUFFLE_SEED } from './testing/shuffleGoldens';
 const states = (seed: RandomSeed, n: number): number[] =>
   Array.from({ length: n }, () => Math.round(seed.run() * 233280));
 
-let saved: unknown;
-let unseededCalls = 0;
-beforeEach(() => {
-  saved = (globalThis as any)._cc_;
-  unseededCalls = 0;
-  (globalThis as any)._cc_ = {
-    math: {
-      random: () => {
-        unseededCalls++;
-        return 0.75;
-      },
-    },
-    EDITOR: false,
-  };
-});
-afterEach(() => {
-  (globalThis as any)._cc_ = saved;
-});
+// The engine's unseeded source answers 0.75; `unseeded.calls` counts its draws.
+const unseeded = pinEngineRandom(0.75);
 
 describe('RandomSeed', () => {
   test('seed 1 gives the golden sequence', () => {
@@ -73,7 +58,7 @@ describe('RandomSeed', () => {
     const r = new RandomSeed().init(22643);
     expect(Maths.zeroToMax(10, r.run())).toBe(0);
     expect(Maths.minToMax(5, 9, true, 0)).toBe(5);
-    expect(unseededCalls).toBe(0);
+    expect(unseeded.calls).toBe(0);
     expect(r.run()).toBe(49297 / 233280);
   });
 });
@@ -104,6 +89,6 @@ describe('Sets.shuffle golden (fixed merge sort, seed 1)', () => {
 
   test('without a source it draws from the engine random source once per comparison', () => {
     Sets.shuffle([1, 2, 3]);
-    expect(unseededCalls).toBe(3);
+    expect(unseeded.calls).toBe(3);
   });
 });

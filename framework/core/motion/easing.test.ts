@@ -112,15 +112,14 @@ describe('what names no curve', () => {
 });
 
 describe('the engine curves', () => {
-  test('the curves come from the engine table of the moment', () => {
-    const host = globalThis as unknown as { _cc_: Record<string, unknown> };
-    const table = host._cc_;
-    host._cc_ = { ...table, TweenSystem: { easings: { quadIn: () => 42 } } };
-    expect(easing(EEaseType.quadIn, 0.5)).toBe(42);
-    expect(easing(EEaseType.cubicIn, 0.5)).toBe(0.5);
-    host._cc_ = table;
-    expect(easing(EEaseType.quadIn, 0.5)).toBe(0.25);
-  });
+  test.each(Object.keys(EEaseType).filter((key) => Number.isNaN(Number(key))))(
+    '%s is the curve the engine table publishes under that name',
+    (name) => {
+      const curve = cc().TweenSystem.easings[name];
+      expect(typeof curve).toBe('function');
+      for (const t of [0.2, 0.7]) expect(easing(EEaseType[name as keyof typeof EEaseType], t)).toBe(curve(t));
+    },
+  );
 
   test('each curve is the one the engine tweens use for that name', () => {
     const step = cc().tween(null).to(1, {}, { easing: 'bounceInOut' }).steps[0];

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Vector3 } from '../math/Vector3';
-import { pinEngineRandom } from '../testing/testRandom';
+import { pinEngineRandom } from '../testing/pinnedRandom';
 import { AABB } from './AABB';
 import { Cylinder } from './Cylinder';
 import { EAabbShape } from './EAabbShape';

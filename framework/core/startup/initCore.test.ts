@@ -1,7 +1,22 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import {
+  AudioClip,
+  AudioSource,
+  Bundle,
+  Canvas,
+  type Color,
+  Component,
+  classRegistry,
+  Game,
+  MemoryBundleSource,
+  Node,
+  Scene,
+} from '../../../engine';
+import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
 import { BaseModule } from '../modules/BaseModule';
 import { EModuleType } from '../modules/EModuleType';
-import { createCoreEngine, FakeComponent, type TCoreEngineFixture } from '../testing/testCoreEngine';
+import { cc } from '../table/cc';
+import { ccclass } from '../table/componentDecorators';
 import { TimerModule } from '../time/TimerModule';
 import { Times } from '../time/Times';
 import { EInitCoreState } from './EInitCoreState';
@@ -12,7 +27,22 @@ import { torvexCore } from './torvexCore';
 
 const CONFIG = JSON.stringify({ main: [['id', 'value'], { 1: [1, 'a'] }] });
 
-let engine: TCoreEngineFixture;
+/** Bundles in memory whose files arrive after a set delay on the virtual clock, as from a slow disk. */
+class SlowBundleSource extends MemoryBundleSource {
+  /** Seconds each file takes, by its name inside the bundle. */
+  fileSeconds: Record<string, number> = {};
+
+  override async loadFile(bundle: string, file: string): Promise<ArrayBuffer | string> {
+    const seconds = this.fileSeconds[file] ?? 0;
+    if (seconds > 0) await new Promise((resolve) => setTimeout(resolve, seconds * 1000));
+    return super.loadFile(bundle, file);
+  }
+}
+
+let eng: HeadlessEngine;
+let source: SlowBundleSource;
+/** Paths the start-up asked of bundles, folders with a trailing slash, in call order. */
+let bundleLoads: string[];
 let log: string[];
 let reports: string[];
 let failures: (TInitCoreFailure | undefined)[];
@@ -46,7 +76,7 @@ class TestResouces extends BaseModule {
 }
 class TestUI extends BaseModule {
   Loading = {
-    screen: (show: boolean, color: { hex: string }) => log.push(`Loading.screen ${show} ${color?.hex}`),
+    screen: (show: boolean, color?: Color) => log.push(`Loading.screen ${show} #${color?.toHex()}`),
   };
   load(url: string, done: () => void): void {
     log.push(`ui.load ${url}`);
@@ -119,6 +149,45 @@ function startData(over: Partial<TInitData> = {}): TInitData {
   };
 }
 
+/** The main bundle with its config text and a preload folder of one file. */
+function registerMain2(configText = CONFIG): void {
+  source.register(
+    {
+      name: 'main2',
+      assets: {
+        'config/configs': { uuid: 'init-config', type: 'TextAsset', data: configText },
+        'texture/preload/cover': { uuid: 'init-preload-cover', type: 'TextAsset', file: 'preload/cover.txt' },
+      },
+    },
+    { files: { 'preload/cover.txt': 'cover' } },
+  );
+}
+
+/** Records every path asked of a bundle; the loads themselves go on as usual. */
+function trackBundleLoads(): string[] {
+  const loads: string[] = [];
+  const { load, loadDir } = Bundle.prototype as unknown as Record<string, (...args: unknown[]) => void>;
+  vi.spyOn(Bundle.prototype, 'load').mockImplementation(function (this: Bundle, ...args: unknown[]) {
+    loads.push(String(args[0]));
+    load.apply(this, args);
+  } as Bundle['load']);
+  vi.spyOn(Bundle.prototype, 'loadDir').mockImplementation(function (this: Bundle, ...args: unknown[]) {
+    loads.push(`${String(args[0])}/`);
+    loadDir.apply(this, args);
+  } as Bundle['loadDir']);
+  return loads;
+}
+
+/** A scene root named `name` with a canvas node, made the running scene. */
+function runScene(name: string): Node {
+  const scene = new Scene(name);
+  const canvasNode = new Node('Canvas');
+  canvasNode.addComponent(Canvas);
+  scene.addChild(canvasNode);
+  eng.director.runScene(scene);
+  return canvasNode;
+}
+
 function start(over: Partial<TInitData> = {}): void {
   initCore(startData(over), (state, failure) => {
     reports.push(EInitCoreState[state]);
@@ -128,12 +197,12 @@ function start(over: Partial<TInitData> = {}): void {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  engine = createCoreEngine();
-  engine.install();
-  engine.addBundle('main2').texts['config/configs'] = CONFIG;
-  engine.runScene('App');
+  source = new SlowBundleSource();
+  eng = createHeadlessEngine({ sources: [source] });
+  registerMain2();
+  bundleLoads = trackBundleLoads();
+  runScene('App');
   log = [];
   reports = [];
   failures = [];
@@ -151,14 +220,14 @@ beforeEach(() => {
 afterEach(() => {
   Times.frameMark = null;
   vi.restoreAllMocks();
-  vi.useRealTimers();
+  eng.dispose();
 });
 
 describe('report order', () => {
-  test('title path, no prop screen, loadingDuration 0, not waiting for the scene', () => {
+  test('title path, no prop screen, loadingDuration 0, not waiting for the scene', async () => {
     start();
     expect(reports).toEqual([]);
-    engine.advance(1);
+    await eng.advance(1);
     expect(log).toEqual([
       'game.onInstance handles=true',
       'privacy.show',
@@ -179,36 +248,36 @@ describe('report order', () => {
       'scene changed',
       'report openScene',
     ]);
-    expect(engine.bundles.get('main2')!.loads).toEqual(['config/configs', 'texture/preload/']);
+    expect(bundleLoads).toEqual(['config/configs', 'texture/preload/']);
   });
 
-  test('with loadingDuration 2 the cover fades 2 s after the go step', () => {
+  test('with loadingDuration 2 the cover fades 2 s after the go step', async () => {
     start({ loadingDuration: 2 });
-    engine.advance(1);
+    await eng.advance(1);
     expect(reports).toEqual(['private', 'init', 'config', 'openScene']);
-    engine.advance(1.1);
+    await eng.advance(1.1);
     expect(reports).toEqual(['private', 'init', 'config', 'openScene', 'openIndex']);
   });
 
   test.each([
     ['the preload is done first', 0.1, ['openScene', 'openIndex']],
     ['the preload is done later', 1.5, ['openIndex', 'openScene']],
-  ])('waiting for the scene: %s', (_, preloadSeconds, tail) => {
-    engine.bundles.get('main2')!.loadDirDelay = preloadSeconds;
+  ])('waiting for the scene: %s', async (_, preloadSeconds, tail) => {
+    source.fileSeconds['preload/cover.txt'] = preloadSeconds;
     start({ isWaitScene: true, loadingDuration: 2 });
-    engine.advance(3);
+    await eng.advance(3);
     expect(reports).toEqual(['private', 'init', 'config', ...tail]);
     // Either way the cover fades only after the scene has changed.
     expect(log.indexOf('Loading.screen false #ffffff')).toBeGreaterThan(log.indexOf('scene changed'));
   });
 
-  test('a prop screen adds a ninth job and opens after the title screen', () => {
+  test('a prop screen adds a ninth job and opens after the title screen', async () => {
     services.loadDelay['main/ui/prop'] = 1;
     start({ uiUrl: { index: 'main/ui/index', indexBg: 'main/ui/indexBg', prop: 'main/ui/prop' } });
-    engine.advance(0.5);
+    await eng.advance(0.5);
     expect(log).toContain('ui.load main/ui/prop');
     expect(log.some((l) => l.startsWith('ui.open'))).toBe(false);
-    engine.advance(2);
+    await eng.advance(2);
     expect(log.filter((l) => l.startsWith('ui.open'))).toEqual([
       'ui.open main/ui/indexBg wait=false',
       'ui.open main/ui/index wait=false',
@@ -217,13 +286,13 @@ describe('report order', () => {
     expect(reports).toEqual(['private', 'init', 'config', 'openIndex', 'openScene']);
   });
 
-  test('a new user on the direct path never loads or opens the title screen', () => {
+  test('a new user on the direct path never loads or opens the title screen', async () => {
     services.isNewUser = true;
     start({
       newUseEnterGame: true,
       uiUrl: { index: 'main/ui/index', indexBg: 'main/ui/indexBg', prop: 'p' },
     });
-    engine.advance(1);
+    await eng.advance(1);
     expect(log.filter((l) => l.includes('main/ui/index ') || l.endsWith('main/ui/index'))).toEqual([]);
     expect(log).not.toContain('ui.load p');
     const open = log.indexOf('ui.open main/ui/indexBg wait=false');
@@ -231,44 +300,51 @@ describe('report order', () => {
     expect(reports).toEqual(['private', 'init', 'config', 'openIndex', 'openScene']);
   });
 
-  test('newUseEnterGame alone does not take the direct path', () => {
+  test('newUseEnterGame alone does not take the direct path', async () => {
     start({ newUseEnterGame: true });
-    engine.advance(1);
+    await eng.advance(1);
     expect(log).toContain('ui.load main/ui/index');
   });
 });
 
 describe('the launch scene', () => {
-  test('a scene not named "App" starts nothing', () => {
+  test('a scene not named "App" starts nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    engine.runScene('Other');
+    runScene('Other');
     start();
-    engine.advance(1);
+    await eng.advance(1);
     expect(log).toEqual([]);
     expect(reports).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
-  test('without a running scene start-up waits for the next scene launch', () => {
-    engine.setScene(null);
+  test('without a running scene start-up waits for the next scene launch', async () => {
+    eng.director.reset();
     start();
-    engine.advance(1);
+    await eng.advance(1);
     expect(reports).toEqual([]);
-    engine.runScene('App', true);
-    engine.advance(1);
+    // Running a scene emits the launch event start-up waits for.
+    runScene('App');
+    await eng.advance(1);
     expect(reports).toEqual(['private', 'init', 'config', 'openIndex', 'openScene']);
   });
 
-  test('the finish step removes the launch component "App" from the canvas node', () => {
-    class App extends FakeComponent {}
-    const canvasNode = engine.table.director.getScene()!.children[0];
-    const app = canvasNode.addComponent(App);
-    start({ loadingDuration: 2 });
-    engine.advance(1);
-    expect(app.destroyed).toBe(false);
-    engine.advance(1.1);
-    expect(app.destroyed).toBe(true);
-    expect(canvasNode.getComponent('App')).toBeNull();
+  test('the finish step removes the launch component "App" from the canvas node', async () => {
+    class App extends Component {}
+    ccclass('App')(App);
+    try {
+      const canvasNode = eng.find('Canvas')!;
+      const app = canvasNode.addComponent(App);
+      expect(canvasNode.getComponent('App')).toBe(app);
+      start({ loadingDuration: 2 });
+      await eng.advance(1);
+      expect(app.isValid).toBe(true);
+      await eng.advance(1.1);
+      expect(app.isValid).toBe(false);
+      expect(canvasNode.getComponent('App')).toBeNull();
+    } finally {
+      classRegistry.unregister('App');
+    }
   });
 });
 
@@ -277,54 +353,57 @@ describe('faults', () => {
     ['the asset is missing', 'config/none', null, 'did not load'],
     ['the JSON is broken', 'config/configs', '{"main": [', 'is not valid JSON'],
     ['the JSON is not an object of tables', 'config/configs', '[1, 2]', 'is not an object of tables'],
-  ])('when %s start-up stops at config and reports the failure with the url', (_, url, text, reason) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    if (text !== null) engine.bundles.get('main2')!.texts['config/configs'] = text;
-    start({ configUrl: url });
-    engine.advance(2);
-    expect(reports).toEqual(['private', 'init', 'config']);
-    expect(failures[2]).toMatchObject({ state: EInitCoreState.config, url, reason });
-    expect(String(error.mock.calls[0][0])).toContain(`config "${url}"`);
-    expect(torvexCore._config_).toBeNull();
-    expect(log.some((l) => l.startsWith('platform.init') || l.startsWith('game.onCreate'))).toBe(false);
-  });
+  ])(
+    'when %s start-up stops at config and reports the failure with the url',
+    async (_, url, text, reason) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+      if (text !== null) registerMain2(text);
+      start({ configUrl: url });
+      await eng.advance(2);
+      expect(reports).toEqual(['private', 'init', 'config']);
+      expect(failures[2]).toMatchObject({ state: EInitCoreState.config, url, reason });
+      expect(String(error.mock.calls[0][0])).toContain(`config "${url}"`);
+      expect(torvexCore._config_).toBeNull();
+      expect(log.some((l) => l.startsWith('platform.init') || l.startsWith('game.onCreate'))).toBe(false);
+    },
+  );
 
-  test('a missing bundle "main2" is a config failure too', () => {
+  test('a missing bundle "main2" is a config failure too', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    engine.bundles.delete('main2');
+    cc().assetManager.removeSource(source);
     start();
-    engine.advance(1);
+    await eng.advance(1);
     expect(reports).toEqual(['private', 'init', 'config']);
     expect(failures[2]?.url).toBe('config/configs');
   });
 
-  test('a job that calls back twice logs the count error and the hand-over still runs once', () => {
+  test('a job that calls back twice logs the count error and the hand-over still runs once', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     services.doubleLoad = 'main/ui/indexBg';
     services.loadDelay['main/ui/index'] = 0.5;
     start();
-    engine.advance(2);
+    await eng.advance(2);
     expect(log.filter((l) => l.startsWith('ui.open main/ui/indexBg'))).toHaveLength(1);
     expect(log.filter((l) => l.startsWith('scene.change'))).toHaveLength(1);
     expect(error).toHaveBeenCalledWith('引用计数错误');
     expect(reports).toEqual(['private', 'init', 'config', 'openIndex', 'openScene']);
   });
 
-  test('a state callback that throws is logged and start-up goes on', () => {
+  test('a state callback that throws is logged and start-up goes on', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     initCore(startData(), (state) => {
       reports.push(EInitCoreState[state]);
       throw new Error('game bug');
     });
-    engine.advance(1);
+    await eng.advance(1);
     expect(reports).toEqual(['private', 'init', 'config', 'openIndex', 'openScene']);
     expect(error).toHaveBeenCalledTimes(5);
   });
 });
 
 describe('process set-up', () => {
-  test('patches audio sources and input, binds path-mover hooks and the click sound', () => {
+  test('patches audio sources and input, binds path-mover hooks and the click sound', async () => {
     const move = {
       getPosition: () => null,
       setPosition: () => {},
@@ -337,18 +416,27 @@ describe('process set-up', () => {
     torvexCore.NodeHelper = nodeHelper;
     torvexCore.EventHandlerCC = clicks;
     try {
+      // Input settings outlive a harness; this run starts from queued dispatch.
+      cc().input.setDispatchImmediately(false);
       start();
-      const source = new engine.table.AudioSource();
-      source.onEnable();
-      expect(source.started).toBe(0);
-      expect(engine.table.input.immediate).toBe(true);
+      // Enabling a source no longer starts its sound, and disabling it no longer pauses it.
+      const sfx = new Node('sfx');
+      const sound = sfx.addComponent(AudioSource);
+      sound.clip = Object.assign(new AudioClip('click'), { duration: 1 });
+      sound.playOnAwake = true;
+      sfx.parent = eng.scene();
+      expect(sound.playing).toBe(false);
+      sound.play();
+      sfx.active = false;
+      expect(sound.playing).toBe(true);
+      expect(cc().input.isDispatchImmediately()).toBe(true);
       expect(clicks.clickSoundUrl).toBe('main/audio/click');
       expect(move.getPosition()).toBe('pos');
       move.lookAt();
       expect(nodeHelper.lookAt).toHaveBeenCalledTimes(1);
       expect(move.getDeltaTime(true)).toBeCloseTo(1 / 60);
-      engine.advance(0.1);
-      engine.frame(1 / 30);
+      await eng.advance(0.1);
+      await eng.frame(1 / 30);
       expect(move.getDeltaTime(false)).toBeCloseTo(1 / 30);
     } finally {
       delete torvexCore.Move;
@@ -357,7 +445,7 @@ describe('process set-up', () => {
     }
   });
 
-  test('modules are created in ascending number and a module write reaches the store after 0.4 s', () => {
+  test('modules are created in ascending number and a module write reaches the store after 0.4 s', async () => {
     const created: number[] = [];
     const original = moduleMgr.instance.bind(moduleMgr);
     vi.spyOn(moduleMgr, 'instance').mockImplementation((flag, after) => {
@@ -369,19 +457,19 @@ describe('process set-up', () => {
       });
     });
     start();
-    engine.advance(0.1);
+    await eng.advance(0.1);
     expect(created).toEqual([3, 5, 6, 7, 9, 10, 12, 41]);
-    expect(engine.store.getItem('41-level')).toBeNull();
-    engine.advance(0.4);
-    expect(engine.store.getItem('41-level')).toBe('n3');
+    expect(eng.store.getItem('41-level')).toBeNull();
+    await eng.advance(0.4);
+    expect(eng.store.getItem('41-level')).toBe('n3');
   });
 
-  test('hiding the page flushes pending writes at once', () => {
+  test('hiding the page flushes pending writes at once', async () => {
     start();
-    engine.advance(0.1);
-    expect(engine.store.getItem('41-level')).toBeNull();
-    engine.emitGame(engine.table.Game.EVENT_HIDE);
-    expect(engine.store.getItem('41-level')).toBe('n3');
+    await eng.advance(0.1);
+    expect(eng.store.getItem('41-level')).toBeNull();
+    eng.game.emit(Game.EVENT_HIDE);
+    expect(eng.store.getItem('41-level')).toBe('n3');
   });
 
   test('logs the version and, with isLog, the start-up duration', () => {

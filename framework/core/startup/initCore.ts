@@ -1,7 +1,8 @@
 import { EModuleType } from '../modules/EModuleType';
 import { LoadDir } from '../steps/LoadDir';
 import { StorageMgr } from '../storage/StorageMgr';
-import { coreEngine, type TCoreBundle, type TCoreComponent, type TCoreScene } from '../table/coreEngine';
+import type { Bundle, Canvas, Scene } from '../table';
+import { cc } from '../table/cc';
 import { ConfigHelper } from './ConfigHelper';
 import { EInitCoreState } from './EInitCoreState';
 import { moduleMgr } from './registries';
@@ -47,8 +48,8 @@ function missing(handle: keyof typeof CTorvexHandleKeys): void {
 }
 
 /** A loaded bundle at once, else the bundle once loaded; null when it cannot be had. */
-function withBundle(name: string, use: (bundle: TCoreBundle | null, error: unknown) => void): void {
-  const assets = coreEngine().assetManager;
+function withBundle(name: string, use: (bundle: Bundle | null, error: unknown) => void): void {
+  const assets = cc().assetManager;
   const loaded = assets.getBundle(name);
   if (loaded) {
     use(loaded, null);
@@ -58,13 +59,11 @@ function withBundle(name: string, use: (bundle: TCoreBundle | null, error: unkno
 }
 
 function patchEngine(): void {
-  const engine = coreEngine();
+  const engine = cc();
   // Activating or deactivating a node never starts or stops its sounds; the audio module owns playback.
-  const audio = engine.AudioSource?.prototype;
-  if (audio) {
-    audio.onEnable = () => {};
-    audio.onDisable = () => {};
-  }
+  const audio = engine.AudioSource.prototype;
+  audio.onEnable = () => {};
+  audio.onDisable = () => {};
   engine.input.setDispatchImmediately(true);
   // A page that is hidden may never come back: pending debounced writes go to the store now.
   engine.game.on(engine.Game.EVENT_HIDE, () => StorageMgr.flush());
@@ -111,7 +110,7 @@ export function initCore(initData: TInitData, stateCallBack?: TInitCoreCallBack 
     return;
   }
   ns.initData = initData;
-  const engine = coreEngine();
+  const engine = cc();
   if (engine.EDITOR) return;
   console.log('torvex core versionCode:' + ns.versionCode);
   patchEngine();
@@ -140,17 +139,13 @@ export function initCore(initData: TInitData, stateCallBack?: TInitCoreCallBack 
 interface TStartUp {
   initData: TInitData;
   report: (state: EInitCoreState, failure?: TInitCoreFailure) => void;
-  scene: TCoreScene;
-  canvas: TCoreComponent | null;
+  scene: Scene;
+  canvas: Canvas | null;
   direct: boolean;
   latch: LoadDir;
 }
 
-function readiness(
-  scene: TCoreScene | null | undefined,
-  initData: TInitData,
-  report: TStartUp['report'],
-): void {
+function readiness(scene: Scene | null | undefined, initData: TInitData, report: TStartUp['report']): void {
   if (!scene || scene.name !== LAUNCH_SCENE) {
     console.warn(
       `[initCore] scene "${scene?.name ?? ''}" is not the launch scene "${LAUNCH_SCENE}"; nothing starts`,
@@ -158,9 +153,9 @@ function readiness(
     return;
   }
   const ns = torvexCore;
-  const engine = coreEngine();
+  const engine = cc();
   moduleMgr.instance(!!initData.useModuleStorageType, bindHandles);
-  const canvas = engine.Canvas ? scene.getComponentInChildren(engine.Canvas) : null;
+  const canvas = scene.getComponentInChildren(engine.Canvas);
   const run: TStartUp = {
     initData,
     report,
@@ -222,7 +217,7 @@ function afterConfirmStep(run: TStartUp): void {
 
   const languageDone = latch.subCount(LANGUAGE_BUNDLE);
   if (ns._platform?.isOverseas) {
-    coreEngine().assetManager.loadBundle(LANGUAGE_BUNDLE, (err) => {
+    cc().assetManager.loadBundle(LANGUAGE_BUNDLE, (err) => {
       if (err) console.warn(`[initCore] bundle "${LANGUAGE_BUNDLE}" did not load`, err);
       languageDone();
     });
@@ -265,7 +260,7 @@ function loadConfig(run: TStartUp): void {
     }
     bundle.load(
       url,
-      coreEngine().TextAsset,
+      cc().TextAsset,
       onlyOnce(`the load of config "${url}"`, (err: Error | null, asset: { text?: unknown } | null) => {
         configDone();
         if (err || !asset || typeof asset.text !== 'string') {
@@ -332,7 +327,7 @@ function goStep(run: TStartUp): void {
       preloadDone();
       return;
     }
-    bundle.loadDir(PRELOAD_DIR, (err) => {
+    bundle.loadDir(PRELOAD_DIR, (err: Error | null) => {
       if (err) console.warn(`[initCore] preloading "${PRELOAD_DIR}" failed`, err);
       preloadDone();
     });
@@ -352,7 +347,7 @@ function goStep(run: TStartUp): void {
 
 function finishStep(run: TStartUp): void {
   const ns = torvexCore;
-  const engine = coreEngine();
+  const engine = cc();
   const hex = run.initData.loadingCompleteColorAnim;
   const color = hex ? engine.Color.fromHex(hex) : undefined;
   if (ns._ui) ns._ui.Loading.screen(false, color);

@@ -1,15 +1,16 @@
-import { coreEngine, type TCoreVec2 } from '../table/coreEngine';
+import type { Vec2 } from '../table';
+import { cc } from '../table/cc';
 import { winSize } from './winSize';
 
-let centre: TCoreVec2 | null = null;
-let offsetCentre: TCoreVec2 | null = null;
+let centre: Vec2 | null = null;
+let offsetCentre: Vec2 | null = null;
 
 /**
  * The window's centre, recorded on first use. Without offsets the recorded centre itself is returned,
  * otherwise a second shared vector holding centre + offsets; callers copy what they keep.
  */
-export function winCenterPostion(x?: number, y?: number): TCoreVec2 {
-  const engine = coreEngine();
+export function winCenterPostion(x?: number, y?: number): Vec2 {
+  const engine = cc();
   centre ??= new engine.Vec2(0, 0);
   if (centre.x === 0 && centre.y === 0) {
     const size = winSize();

@@ -1,15 +1,16 @@
-import { beforeAll, expect, test } from 'vitest';
-import { createCoreEngine, type TCoreEngineFixture } from '../testing/testCoreEngine';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
+import { cc } from '../table/cc';
 import { winCenterPostion } from './winCenterPostion';
 import { winSize } from './winSize';
 
-// The recorded size is process state: these tests run in order on one recording.
-let engine: TCoreEngineFixture;
+// The recorded size is process state: these tests run in order on one recording, on one engine.
+let eng: HeadlessEngine;
 beforeAll(() => {
-  engine = createCoreEngine();
-  engine.install();
-  engine.visible.width = 720;
-  engine.visible.height = 1560;
+  eng = createHeadlessEngine({ view: { width: 720, height: 1560 } });
+});
+afterAll(() => {
+  eng.dispose();
 });
 
 test('records the visible size on first use and hands out one shared size', () => {
@@ -27,15 +28,16 @@ test('the additions are not cumulative', () => {
 });
 
 test('the recorded size never changes afterwards', () => {
-  engine.visible.width = 1000;
-  engine.visible.height = 1000;
+  // The engine fits the width to the design width, so a new screen changes the height only.
+  cc().view.setVisibleSize(720, 1000);
+  expect(cc().view.getVisibleSize()).toMatchObject({ width: 720, height: 1000 });
   expect(winSize()).toMatchObject({ width: 720, height: 1560 });
 });
 
 test('in the editor the live visible size is returned, additions ignored', () => {
-  engine.table.EDITOR = true;
-  expect(winSize(10)).toMatchObject({ width: 1000, height: 1000 });
-  engine.table.EDITOR = false;
+  cc().EDITOR = true;
+  expect(winSize(10)).toMatchObject({ width: 720, height: 1000 });
+  cc().EDITOR = false;
   expect(winSize()).toMatchObject({ width: 720, height: 1560 });
 });
 

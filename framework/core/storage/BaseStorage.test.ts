@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MemoryStore } from '../../../engine/platform/MemoryStore';
+import { Canvas, MemoryStore, Node, Scene } from '../../../engine';
+import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
 import { torvexCore } from '../startup/torvexCore';
-import { createCoreEngine, type TCoreEngineFixture } from '../testing/testCoreEngine';
 import { TimerModule } from '../time/TimerModule';
 import { BaseInstanceStorage } from './BaseInstanceStorage';
 import { BaseStorage } from './BaseStorage';
@@ -209,28 +209,38 @@ describe('reads and writes', () => {
 });
 
 describe('debounced writes', () => {
-  let engine: TCoreEngineFixture;
+  let eng: HeadlessEngine;
+  let engineStore: MemoryStore;
   beforeEach(() => {
-    vi.useFakeTimers();
-    engine = createCoreEngine();
-    engine.install();
-    engine.runScene('App');
+    engineStore = new MemoryStore();
+    eng = createHeadlessEngine({ store: engineStore });
+    const scene = new Scene('App');
+    const canvas = new Node('Canvas');
+    canvas.addComponent(Canvas);
+    scene.addChild(canvas);
+    eng.director.runScene(scene);
     const timer = new TimerModule();
     timer.onInstance();
     torvexCore._timer = timer;
   });
   afterEach(() => {
     torvexCore._timer = null;
-    vi.useRealTimers();
+    eng.dispose();
   });
+
+  /** Runs frames of 1/60 s covering `seconds`. */
+  const advance = (seconds: number): void => {
+    const frames = Math.round(seconds / eng.dt);
+    for (let i = 0; i < frames; i++) eng.step();
+  };
 
   test('a delayed value is read back at once and reaches the store 0.4 s after the write', () => {
     const { store, storage } = newStorage();
     storage.set(10, 'k', 5);
     expect(storage.get(10, 'k', 0)).toBe(5);
-    engine.advance(0.35);
+    advance(0.35);
     expect(store.getItem('10-k')).toBeNull();
-    engine.advance(0.1);
+    advance(0.1);
     expect(store.getItem('10-k')).toBe('n5');
   });
 
@@ -238,19 +248,19 @@ describe('debounced writes', () => {
     const { store, storage } = newStorage();
     const setItem = vi.spyOn(store, 'setItem');
     storage.set(10, 'a', 1);
-    engine.advance(0.1);
+    advance(0.1);
     storage.set(10, 'b', 2);
-    engine.advance(0.1);
+    advance(0.1);
     storage.set(10, 'c', 3);
-    engine.advance(0.35);
+    advance(0.35);
     expect(setItem).not.toHaveBeenCalled();
-    engine.advance(0.1);
+    advance(0.1);
     expect(setItem.mock.calls).toEqual([
       ['10-a', 'n1'],
       ['10-b', 'n2'],
       ['10-c', 'n3'],
     ]);
-    engine.advance(1);
+    advance(1);
     expect(setItem).toHaveBeenCalledTimes(3);
   });
 
@@ -259,7 +269,7 @@ describe('debounced writes', () => {
     const setItem = vi.spyOn(store, 'setItem');
     storage.set(10, 'a', 1);
     storage.set(10, 'a', 2);
-    engine.advance(0.5);
+    advance(0.5);
     expect(setItem.mock.calls).toEqual([['10-a', 'n2']]);
   });
 
@@ -277,7 +287,7 @@ describe('debounced writes', () => {
     const { store, storage } = newStorage();
     storage.set(10, 'a', 1);
     storage.delete(10, 'a');
-    engine.advance(0.5);
+    advance(0.5);
     expect(store.getItem('10-a')).toBeNull();
   });
 
@@ -285,17 +295,17 @@ describe('debounced writes', () => {
     const a = new BaseInstanceStorage(10, StorageMgr);
     const b = new BaseInstanceStorage(41, StorageMgr);
     a.set('x', true);
-    engine.advance(0.3);
+    advance(0.3);
     b.set('y', [1]);
-    engine.advance(0.3);
-    expect(engine.store.length).toBe(0);
-    engine.advance(0.15);
-    expect(engine.store.entries()).toEqual([
+    advance(0.3);
+    expect(engineStore.length).toBe(0);
+    advance(0.15);
+    expect(engineStore.entries()).toEqual([
       ['10-x', 'btrue'],
       ['41-y', 'o[1]'],
     ]);
     StorageOnceMgr.set('z', 'once', false);
-    expect(engine.store.getItem('1-z')).toBe('sonce');
+    expect(engineStore.getItem('1-z')).toBe('sonce');
   });
 });
 

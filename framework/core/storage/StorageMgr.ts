@@ -1,18 +1,18 @@
-import { coreEngine } from '../table/coreEngine';
+import { cc } from '../table/cc';
 import { BaseInstanceStorage } from './BaseInstanceStorage';
 import { BaseStorage, type TStorageBacking } from './BaseStorage';
 import { CStorageDefaultType } from './CStorageDefaultType';
 
 // The engine's store is looked up at every call, so a store configured after the framework loaded is used.
 const engineLocalStorage: TStorageBacking = {
-  getItem: (key) => coreEngine().sys.localStorage.getItem(key),
-  setItem: (key, value) => coreEngine().sys.localStorage.setItem(key, value),
-  removeItem: (key) => coreEngine().sys.localStorage.removeItem(key),
-  clear: () => coreEngine().sys.localStorage.clear(),
+  getItem: (key) => cc().sys.localStorage.getItem(key),
+  setItem: (key, value) => cc().sys.localStorage.setItem(key, value),
+  removeItem: (key) => cc().sys.localStorage.removeItem(key),
+  clear: () => cc().sys.localStorage.clear(),
 };
 
 function engineLocalStorageData(): Record<string, string> {
-  const store = coreEngine().sys.localStorage;
+  const store = cc().sys.localStorage;
   const data: Record<string, string> = {};
   for (let i = 0; i < store.length; i++) {
     const key = store.key(i);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { classRegistry } from '../../../engine/core/class/ClassRegistry';
+import type { EngineTable } from '../../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
-import type { EngineTable } from '../../../engine/table';
 import {
   ccclass,
   executeInEditMode,
@@ -22,10 +21,12 @@ import {
 
 let eng: HeadlessEngine;
 let cc: EngineTable;
+let classRegistry: EngineTable['decorators']['classRegistry'];
 
 beforeEach(() => {
   eng = createHeadlessEngine();
   cc = (globalThis as unknown as { _cc_: EngineTable })._cc_;
+  classRegistry = cc.decorators.classRegistry;
 });
 
 afterEach(() => {
@@ -92,18 +93,4 @@ describe('engine decorators under the framework names', () => {
     expect(classRegistry.getProperty(Props, 'typed')).toEqual({ type: cc.Label });
     expect(classRegistry.getProperty(Props, 'faced')).toEqual({ displayName: '名字', serializable: false });
   });
-});
-
-test('a stand-in engine table without decorators leaves classes unregistered, with one warning', async () => {
-  vi.resetModules();
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-  const { decorators: _, ...bare } = cc;
-  (globalThis as unknown as { _cc_: unknown })._cc_ = bare;
-  const fresh = await import('./componentDecorators');
-  class Loose {}
-  fresh.ccclass('TestLooseClass')(Loose);
-  fresh.menuUI('Loose')(Loose);
-  fresh.property(Loose.prototype, 'x');
-  expect(classRegistry.getClassByName('TestLooseClass')).toBeNull();
-  expect(warn).toHaveBeenCalledTimes(1);
 });

@@ -1,22 +1,12 @@
-import type { EngineTable } from '../../../engine/table';
 import { cc } from './cc';
 
 type TAnyClass = abstract new (...args: any[]) => object;
 type TClassDeco = (cls: TAnyClass) => void;
 type TMemberDeco = (proto: object, key: string | symbol, descriptor?: PropertyDescriptor) => void;
-type TEngineDecorators = EngineTable['decorators'];
 
-let warned = false;
-
-// Read at decoration time, not at load: an engine table swapped by a test or a host is seen, and a
-// stand-in table without decorators leaves classes unregistered instead of failing the framework's load.
-function engineDecorators(): TEngineDecorators | null {
-  const decorators = (cc() as Partial<EngineTable>).decorators ?? null;
-  if (!decorators && !warned) {
-    warned = true;
-    console.warn('[torvex] the engine table has no class decorators; classes stay unregistered');
-  }
-  return decorators;
+// Read when a class is decorated, so this file needs no engine table to load.
+function engineDecorators() {
+  return cc().decorators;
 }
 
 /** Registers a class with the engine under `name` (`@ccclass('Name')`), or under its own name (`@ccclass`). */
@@ -24,25 +14,25 @@ export function ccclass(name: string): TClassDeco;
 export function ccclass(cls: TAnyClass): void;
 export function ccclass(nameOrCls: string | TAnyClass): TClassDeco | undefined {
   if (typeof nameOrCls === 'function') {
-    engineDecorators()?.registerClass(nameOrCls);
+    engineDecorators().registerClass(nameOrCls);
     return undefined;
   }
   return (cls) => {
-    engineDecorators()?.registerClass(nameOrCls)(cls);
+    engineDecorators().registerClass(nameOrCls)(cls);
   };
 }
 
 /** The editor's add-component menu path of a component class (kept as metadata). */
 export function menu(path: string): TClassDeco {
   return (cls) => {
-    engineDecorators()?.menu(path)(cls);
+    engineDecorators().menu(path)(cls);
   };
 }
 
 /** Components the engine adds before this one when a node lacks them. */
 export function requireComponent(...required: TAnyClass[]): TClassDeco {
   return (cls) => {
-    engineDecorators()?.requireComponent(...required)(cls);
+    engineDecorators().requireComponent(...required)(cls);
   };
 }
 
@@ -51,11 +41,11 @@ export function executeInEditMode(cls: TAnyClass): void;
 export function executeInEditMode(on?: boolean): TClassDeco;
 export function executeInEditMode(arg?: TAnyClass | boolean): TClassDeco | undefined {
   if (typeof arg === 'function') {
-    engineDecorators()?.executeInEditMode(arg);
+    engineDecorators().executeInEditMode(arg);
     return undefined;
   }
   return (cls) => {
-    engineDecorators()?.executeInEditMode(arg)(cls);
+    engineDecorators().executeInEditMode(arg)(cls);
   };
 }
 
@@ -64,11 +54,11 @@ export function property(proto: object, key: string | symbol, descriptor?: Prope
 export function property(options?: unknown): TMemberDeco;
 export function property(a?: unknown, b?: unknown, c?: unknown): TMemberDeco | undefined {
   if (typeof a === 'object' && a !== null && (typeof b === 'string' || typeof b === 'symbol')) {
-    engineDecorators()?.property(a, b, c as PropertyDescriptor | undefined);
+    engineDecorators().property(a, b, c as PropertyDescriptor | undefined);
     return undefined;
   }
   return (proto, key, descriptor) => {
-    engineDecorators()?.property(a as object)(proto, key, descriptor);
+    engineDecorators().property(a as object)(proto, key, descriptor);
   };
 }
 

@@ -1,35 +1,40 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Canvas, Component, Node, Scene } from '../../../engine';
+import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
 import { EModuleType } from '../modules/EModuleType';
 import { moduleMgr } from '../startup/registries';
-import {
-  createCoreEngine,
-  FakeCanvas,
-  FakeComponent,
-  type TCoreEngineFixture,
-} from '../testing/testCoreEngine';
+import { cc } from '../table/cc';
 import { TimerModule } from './TimerModule';
 import { Times } from './Times';
 
-let engine: TCoreEngineFixture;
+// Whole seconds, so Times.second reads round numbers.
+const EPOCH_MS = 10_000;
+
+let eng: HeadlessEngine;
+let canvasNode: Node;
 let timer: TimerModule;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  engine = createCoreEngine();
-  engine.install();
-  engine.runScene('App');
+  eng = createHeadlessEngine({ epochMs: EPOCH_MS });
+  const scene = new Scene('App');
+  canvasNode = new Node('Canvas');
+  canvasNode.addComponent(Canvas);
+  scene.addChild(canvasNode);
+  eng.director.runScene(scene);
   timer = new TimerModule();
   timer.onInstance();
 });
 
 afterEach(() => {
   Times.frameMark = null;
-  vi.useRealTimers();
+  eng.game.frameRate = 60;
+  eng.dispose();
 });
 
 /** Runs frames of 1/60 s. */
 function runFor(seconds: number): void {
-  engine.advance(seconds);
+  const frames = Math.round(seconds / eng.dt);
+  for (let i = 0; i < frames; i++) eng.step();
 }
 
 describe('set-up', () => {
@@ -39,18 +44,18 @@ describe('set-up', () => {
   });
 
   test('onInstance puts a plain component on the launch canvas and wires the frame mark', () => {
-    const canvasNode = engine.table.director.getScene()!.getComponentInChildren(FakeCanvas)!.node;
-    const added = canvasNode.components.filter((c) => c.constructor === FakeComponent);
+    expect(eng.director.getScene()!.getComponentInChildren(Canvas)!.node).toBe(canvasNode);
+    const added = canvasNode.components.filter((c) => c.constructor === Component);
     expect(added).toHaveLength(1);
     expect(timer.handerComponent).toBe(added[0]);
-    expect(typeof added[0].lateUpdate).toBe('function');
+    expect(typeof (added[0] as Component & { lateUpdate?: unknown }).lateUpdate).toBe('function');
     expect(Times.frameMark).not.toBeNull();
     expect(timer.isReady).toBe(true);
   });
 
   test('without a canvas the timers run on a detached target and the marks still reset each frame', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    engine.setScene(null);
+    eng.director.reset();
     const bare = new TimerModule();
     bare.onInstance();
     expect(warn).toHaveBeenCalledTimes(1);
@@ -60,7 +65,7 @@ describe('set-up', () => {
     expect(f).toHaveBeenCalledTimes(1);
     expect(bare.dirtyMark('k')).toBe(true);
     expect(bare.dirtyMark('k')).toBe(false);
-    engine.frame();
+    eng.step();
     expect(bare.dirtyMark('k')).toBe(true);
     warn.mockRestore();
   });
@@ -85,7 +90,7 @@ describe('timers keyed by caller and callback', () => {
     for (let frame = 1; frame <= 90; frame++) {
       t = frame / 60;
       if (frame === 18 || frame === 36) timer.once(A, f, 0.4);
-      engine.frame();
+      eng.step();
     }
     expect(calls).toHaveLength(1);
     expect(calls[0]).toBeCloseTo(1.0, 1);
@@ -138,7 +143,7 @@ describe('timers keyed by caller and callback', () => {
       [1, 'two'],
     );
     expect(seen).toEqual([]);
-    engine.frame();
+    eng.step();
     expect(seen).toEqual([A, 1, 'two']);
   });
 
@@ -170,7 +175,7 @@ describe('timers keyed by caller and callback', () => {
     timer.loop({}, () => times.push(Math.round(t * 60)), 0.5, -1, 1);
     for (let frame = 1; frame <= 120; frame++) {
       t = frame / 60;
-      engine.frame();
+      eng.step();
     }
     expect(times).toEqual([60, 90, 120]);
   });
@@ -260,12 +265,12 @@ describe('timers keyed by caller and callback', () => {
   });
 
   test('in the editor nothing is scheduled', () => {
-    engine.table.EDITOR = true;
+    cc().EDITOR = true;
     const f = vi.fn();
     const A = {};
     timer.loop(A, f, 0.1);
     timer.once(A, f, 0.1);
-    engine.table.EDITOR = false;
+    cc().EDITOR = false;
     runFor(0.5);
     expect(f).not.toHaveBeenCalled();
     expect(timer.has(A, f)).toBe(false);
@@ -274,7 +279,7 @@ describe('timers keyed by caller and callback', () => {
 
 describe('frame time', () => {
   test('dt, dtDefault and dtSecond follow the engine delta', () => {
-    engine.frame(1 / 30);
+    eng.step(1 / 30);
     expect(timer.dtDefault).toBeCloseTo(1 / 30);
     expect(timer.timeScale).toBe(1);
     timer.setTimeScale(3);
@@ -286,7 +291,7 @@ describe('frame time', () => {
     expect(timer.fps).toBe(60);
     expect(timer.hasLowFps()).toBe(false);
     timer.fps = 30;
-    expect(engine.table.game.frameRate).toBe(30);
+    expect(eng.game.frameRate).toBe(30);
     expect(timer.hasLowFps()).toBe(true);
   });
 });
@@ -296,7 +301,7 @@ describe('marks and intervals', () => {
     expect(timer.dirtyMark('k')).toBe(true);
     expect(timer.dirtyMark('k')).toBe(false);
     expect(timer.dirtyMark('other')).toBe(true);
-    engine.frame();
+    eng.step();
     expect(timer.dirtyMark('k')).toBe(true);
     expect(timer.dirtyMark('k')).toBe(false);
     timer.deleteDirtyMark('k');
@@ -304,18 +309,25 @@ describe('marks and intervals', () => {
   });
 
   test('Times.second reads the clock once per frame through the mark', () => {
-    vi.setSystemTime(10_000);
+    expect(Date.now()).toBe(EPOCH_MS);
     expect(Times.second()).toBe(10);
-    vi.setSystemTime(20_000);
-    expect(Times.second()).toBe(10);
-    engine.frame();
+    // A host timer 10 s on runs before that frame ends: the clock reads 20 s, the mark still holds.
+    let inFrame = -1;
+    let clockInFrame = -1;
+    setTimeout(() => {
+      clockInFrame = Date.now();
+      inFrame = Times.second();
+    }, 10_000);
+    eng.step(10);
+    expect(clockInFrame).toBe(20_000);
+    expect(inFrame).toBe(10);
     expect(Times.second()).toBe(20);
   });
 
   test('hasUpdateIntervale at 60 fps: first frame, then every 0.5 s with the remainder carried', () => {
     const hits: number[] = [];
     for (let frame = 1; frame <= 90; frame++) {
-      engine.frame();
+      eng.step();
       if (timer.hasUpdateIntervale('k', 0.5, true)) hits.push(frame);
     }
     expect(hits).toEqual([1, 31, 61]);
@@ -324,14 +336,14 @@ describe('marks and intervals', () => {
   test('hasUpdateIntervale with first false waits one interval', () => {
     const hits: number[] = [];
     for (let frame = 1; frame <= 40; frame++) {
-      engine.frame();
+      eng.step();
       if (timer.hasUpdateIntervale('k', 0.5, false)) hits.push(frame);
     }
     expect(hits).toEqual([31]);
   });
 
   test('a counter that lands exactly on 0 counts as a first call again; clear restarts it', () => {
-    engine.frame(0.25);
+    eng.step(0.25);
     expect(timer.hasUpdateIntervale('k', 0.5, false)).toBe(false);
     expect(timer.hasUpdateIntervale('k', 0.5, false)).toBe(true);
     // 0.25 + 0.25 - 0.5 is exactly 0: the next query is a first call again (else 0.25 < 0.5 gives false).
@@ -342,7 +354,7 @@ describe('marks and intervals', () => {
   });
 
   test('updateAddTime accumulates the frame time until cleared', () => {
-    engine.frame(0.25);
+    eng.step(0.25);
     expect(timer.updateAddTime('k')).toBeCloseTo(0.25);
     expect(timer.updateAddTime('k')).toBeCloseTo(0.5);
     timer.clearUpdateAddTime('k');

@@ -2,11 +2,13 @@ import { PoolOnce } from '../collections/PoolOnce';
 import { BaseModule } from '../modules/BaseModule';
 import { EModuleType } from '../modules/EModuleType';
 import { moduleMgr } from '../startup/registries';
-import { coreEngine, type TCoreComponent, type TCoreScheduler } from '../table/coreEngine';
+import type { EngineTable } from '../table';
+import { cc } from '../table/cc';
 import { Times } from './Times';
 import type { TTimerHandler } from './TTimerHandler';
 
 type TCallBack = (...args: any[]) => unknown;
+type TScheduler = ReturnType<EngineTable['director']['getScheduler']>;
 
 /**
  * `_timer`: delayed and repeated calls keyed by (caller, callback) on one scheduler target that survives
@@ -34,12 +36,13 @@ export class TimerModule extends BaseModule {
   protected _fps = 60;
 
   onInstance(): void {
-    const engine = coreEngine();
-    const scene = engine.director.getScene();
-    const canvas = engine.Canvas && scene ? scene.getComponentInChildren(engine.Canvas) : null;
+    const engine = cc();
+    const canvas = engine.director.getScene()?.getComponentInChildren(engine.Canvas) ?? null;
     if (canvas) {
-      const component: TCoreComponent = canvas.node.addComponent(engine.Component);
-      component.lateUpdate = () => this.lateUpdate();
+      // The engine calls the hooks a component has at the moment, so a plain one takes an own lateUpdate.
+      const component = Object.assign(canvas.node.addComponent(engine.Component), {
+        lateUpdate: () => this.lateUpdate(),
+      });
       this.handerComponent = component;
     } else {
       // Without a launch canvas the timers still need a target; the marks are then reset at the start
@@ -54,11 +57,11 @@ export class TimerModule extends BaseModule {
 
   /** Whether timers can be scheduled (from `onInstance` on, never in the editor). */
   get isReady(): boolean {
-    return this.handerComponent !== null && !coreEngine().EDITOR;
+    return this.handerComponent !== null && !cc().EDITOR;
   }
 
-  get scheduler(): TCoreScheduler {
-    return coreEngine().director.getScheduler();
+  get scheduler(): TScheduler {
+    return cc().director.getScheduler();
   }
 
   /** One call after `delay` seconds; a negative delay calls at once and records nothing. */
@@ -88,7 +91,7 @@ export class TimerModule extends BaseModule {
     args: unknown[] | null = null,
     replace = true,
   ): void {
-    const engine = coreEngine();
+    const engine = cc();
     if (engine.EDITOR) return;
     if (typeof callBack !== 'function') {
       console.warn(`[timer] loop: the callback is ${typeof callBack}, expected a function; ignored`);
@@ -121,7 +124,7 @@ export class TimerModule extends BaseModule {
 
   /** Stops and forgets the first timer of this identity. */
   clear(caller: unknown, callBack: TCallBack): void {
-    if (coreEngine().EDITOR) return;
+    if (cc().EDITOR) return;
     const list = this.handerMap.get(caller);
     const record = list ? this._find(list, callBack) : null;
     if (!list || !record) return;
@@ -166,7 +169,7 @@ export class TimerModule extends BaseModule {
 
   /** The engine's delta time of the current frame, in seconds. */
   get dtDefault(): number {
-    return coreEngine().game.deltaTime;
+    return cc().game.deltaTime;
   }
 
   get timeScale(): number {
@@ -191,7 +194,7 @@ export class TimerModule extends BaseModule {
   set fps(value: number) {
     if (value === this._fps) return;
     this._fps = value;
-    coreEngine().game.frameRate = value;
+    cc().game.frameRate = value;
   }
 
   hasLowFps(): boolean {
