@@ -127,7 +127,7 @@ export class AssetManager {
     answer(run(), onComplete ?? null);
   }
 
-  /** Forgets every bundle and asset and every source; for tests and restarts. */
+  /** Forgets every bundle and asset and every source, so a new run starts from nothing. */
   reset(): void {
     for (const b of [...this.bundles.values()]) this.removeBundle(b);
     for (const a of [...this.assets.values()]) a.destroy();

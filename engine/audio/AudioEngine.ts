@@ -21,7 +21,7 @@ export class AudioEngine {
     return this._backend;
   }
 
-  /** Installed once at boot: Web Audio in the browser, a null backend (possibly locked) in tests. */
+  /** Installed once at boot: Web Audio in the browser, a null backend (possibly locked) in headless runs. */
   set backend(b: AudioBackend) {
     if (!b || typeof b.play !== 'function') {
       console.warn('[audio] backend: not an audio backend; keeping the current one');

@@ -10,7 +10,7 @@ export function frameDelta(elapsedMs: number, cap: number = MAX_FRAME_DT): numbe
   return Math.min(cap, elapsedMs / 1000);
 }
 
-/** The animation-frame calls of the page (injectable so the loop runs in tests without a DOM). */
+/** The animation-frame calls of the page (injectable, so the loop also runs where there is no DOM). */
 export interface FrameHost {
   requestFrame(callback: (timestampMs: number) => void): number;
   cancelFrame(handle: number): void;

@@ -41,7 +41,7 @@ function isAudioBuffer(v: unknown): v is AudioBuffer {
  * Sound through Web Audio. Browsers keep a page's audio context suspended until the player touches it, so
  * the backend stays locked (plays answer null, sources stay in their initial state) until the first
  * gesture resumes the context; then it emits "unlock" and sources may be replayed. Without a gesture
- * source (tests, embedding pages) `tryUnlock` is the way in.
+ * source (an embedding page, an automated run) `tryUnlock` is the way in.
  */
 export class WebAudioBackend extends EventTarget implements AudioBackend {
   static readonly EVENT_UNLOCK = 'unlock';

@@ -35,7 +35,7 @@ export interface BrowserBootOptions {
   autoStart?: boolean;
 }
 
-/** The browser side of a running engine, for the page and its tests. */
+/** The browser side of a running engine, as the page holds it. */
 export interface BrowserEngine {
   readonly canvas: HTMLCanvasElement;
   readonly renderer: BrowserRenderer;

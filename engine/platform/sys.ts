@@ -75,7 +75,7 @@ export const sys = {
   getNetworkType(): NetworkType {
     return this.networkType;
   },
-  /** Applied by the browser boot, a host stand-in or a headless test. */
+  /** Applied by the browser boot, a simulated host or a headless run. */
   configure(config: SysConfig): void {
     if (config.platform !== undefined) this.platform = config.platform;
     if (config.os !== undefined) this.os = config.os;

@@ -129,21 +129,6 @@ describe('members by node name', () => {
     AutoMemberNodeAttribute.init(null as unknown as Node, {});
     expect(warn).toHaveBeenCalledTimes(1);
   });
-
-  test('without a class registry on the engine, members bind the nodes themselves', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    // This run's table gets decorators without the registry; the engine's own object stays whole.
-    (cc as { decorators: object }).decorators = { ...cc.decorators, classRegistry: undefined };
-    const root = new cc.Node('Root');
-    const label = node('LabelTime', root);
-    label.addComponent(cc.Label);
-    const target = { cLabelTime: null as unknown };
-    AutoMemberNodeAttribute.init(root, target);
-    expect(target.cLabelTime).toBe(label);
-    expect(warn).toHaveBeenCalledWith(
-      '[torvex] the engine offers no class registry; "c" members bind plain nodes only',
-    );
-  });
 });
 
 describe('class by name prefix', () => {

@@ -1,4 +1,4 @@
-import type { Component, EngineTable, Node } from '../table';
+import type { Component, Node } from '../table';
 import { cc } from '../table/cc';
 import { EventHandlerCC } from './EventHandlerCC';
 import { NodeHelper } from './NodeHelper';
@@ -21,18 +21,8 @@ type TBoundObject = { autoMemberUuids?: string[] };
 
 const BUTTON_PREFIX = 'ButtonCC';
 
-let warnedNoRegistry = false;
-
-function classRegistry(): TClassRegistry | null {
-  const decorators = (cc() as Partial<EngineTable>).decorators as
-    | { classRegistry?: TClassRegistry }
-    | undefined;
-  const registry = decorators?.classRegistry ?? null;
-  if (!registry && !warnedNoRegistry) {
-    warnedNoRegistry = true;
-    console.warn('[torvex] the engine offers no class registry; "c" members bind plain nodes only');
-  }
-  return registry;
+function classRegistry(): TClassRegistry {
+  return cc().decorators.classRegistry;
 }
 
 /** A built-in's name without the engine's namespace ("sp.Skeleton" → "Skeleton"). */
@@ -78,7 +68,7 @@ export class AutoMemberNodeAttribute {
     NodeHelper.walkAllChild(node, (child) => {
       if (wanted.has(child.name)) {
         wanted.delete(child.name);
-        classes ??= classRegistry()?.componentClassesNewestFirst() ?? [];
+        classes ??= classRegistry().componentClassesNewestFirst();
         AutoMemberNodeAttribute._bind(component, prefix + child.name, child, classes);
       }
       if (child.getComponent(table.UITransform)) {
