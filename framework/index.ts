@@ -99,19 +99,20 @@ import { EBlockOnceAdType } from './platform/EBlockOnceAdType';
 import { EBottomAdType } from './platform/EBottomAdType';
 import { ERewardVideoState } from './platform/ERewardVideoState';
 import { TShare } from './platform/TShare';
-import { AudioModule } from './services/AudioModule';
-import { BaseEntity } from './services/BaseEntity';
-import { BaseEntityMgr } from './services/BaseEntityMgr';
-import { CEntityHidePosition } from './services/CEntityHidePosition';
-import { EEntityState } from './services/EEntityState';
-import { HttpRequest, HttpRequestEventType } from './services/HttpRequest';
-import { LevelHelper, LevelHelperEventType } from './services/LevelHelper';
-import { PropHelper, PropHelperEventType } from './services/PropHelper';
-import { PropModule, PropModuleEventType } from './services/PropModule';
-import { PropsHelper } from './services/PropsHelper';
-import { ResoucesModule, ResoucesModuleEventType } from './services/ResoucesModule';
-import { SkinHelper, SkinHelperEventType } from './services/SkinHelper';
-import { si } from './services/si/si';
+import { AudioModule } from './services/audio';
+import { BaseEntity, BaseEntityMgr, CEntityHidePosition, EEntityState } from './services/entity';
+import { HttpRequest, HttpRequestEventType, si } from './services/http';
+import {
+  LevelHelper,
+  LevelHelperEventType,
+  PropHelper,
+  PropHelperEventType,
+  PropsHelper,
+  SkinHelper,
+  SkinHelperEventType,
+} from './services/progress';
+import { PropModule, PropModuleEventType } from './services/prop';
+import { ResoucesModule, ResoucesModuleEventType } from './services/resources';
 
 // The framework's chain of namespace blocks, run in this order at load; a block may use what an earlier
 // one added. The engine table must exist first: the framework reaches the engine only through it.

@@ -1,4 +1,4 @@
-import type { THttpConnection, THttpProgress } from '../THttpConnection';
+import type { THttpConnection, THttpProgress } from '../http/THttpConnection';
 
 /** An XHR-shaped test double: records what it is asked and lets a test play the host's answers. */
 export class FakeHttpConnection implements THttpConnection {

@@ -1,6 +1,6 @@
 import { BaseComponent } from '../../core/component/BaseComponent';
 import { ccclass, property } from '../../core/table/componentDecorators';
-import { BaseEntity } from '../BaseEntity';
+import { BaseEntity } from '../entity/BaseEntity';
 
 /**
  * Entities and loader doubles for the entity tests. Import this module dynamically, after the headless

@@ -1,11 +1,11 @@
-import { BaseModuleEvent } from '../core/modules/BaseModuleEvent';
-import { EModuleType } from '../core/modules/EModuleType';
-import { moduleMgr } from '../core/startup/registries';
-import { torvexCore } from '../core/startup/torvexCore';
-import { winCenterPostion } from '../core/startup/winCenterPostion';
-import type { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
-import { PropsHelper } from './PropsHelper';
-import { SkinHelper } from './SkinHelper';
+import { BaseModuleEvent } from '../../core/modules/BaseModuleEvent';
+import { EModuleType } from '../../core/modules/EModuleType';
+import { moduleMgr } from '../../core/startup/registries';
+import { torvexCore } from '../../core/startup/torvexCore';
+import { winCenterPostion } from '../../core/startup/winCenterPostion';
+import type { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
+import { PropsHelper } from '../progress/PropsHelper';
+import { SkinHelper } from '../progress/SkinHelper';
 import type { TPropFlyCount, TPropFlyPoint, TPropFlyTipUI, TPropOpenUI } from './TPropFlyTip';
 import type { TPropRow } from './TPropRow';
 

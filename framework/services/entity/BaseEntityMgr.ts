@@ -1,6 +1,6 @@
-import { Pool } from '../core/collections/Pool';
-import { Queue } from '../core/steps/Queue';
-import type { Node } from '../core/table';
+import { Pool } from '../../core/collections/Pool';
+import { Queue } from '../../core/steps/Queue';
+import type { Node } from '../../core/table';
 import { BaseEntity } from './BaseEntity';
 import { EEntityState } from './EEntityState';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import type { BundleManifest, Node } from '../../engine';
-import { classRegistry, MemoryBundleSource } from '../../engine';
-import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
-import { torvexCore } from '../core/startup/torvexCore';
-import { TimerModule } from '../core/time/TimerModule';
+import type { BundleManifest, Node } from '../../../engine';
+import { classRegistry, MemoryBundleSource } from '../../../engine';
+import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
+import { torvexCore } from '../../core/startup/torvexCore';
+import { TimerModule } from '../../core/time/TimerModule';
+import { ResoucesModule } from '../resources/ResoucesModule';
+import type * as TKit from '../testing/testEntities';
 import type * as TBaseEntityMgrModule from './BaseEntityMgr';
 import { EEntityState } from './EEntityState';
-import { ResoucesModule } from './ResoucesModule';
-import type * as TKit from './testing/testEntities';
 
 // The entity manager on the real headless engine, with prefabs served from memory. The entity classes
 // extend engine classes, so they load after the engine table exists.
@@ -92,8 +92,8 @@ beforeEach(async () => {
   source.register(game);
   source.register(extra);
   eng = createHeadlessEngine({ sources: [source] });
-  const { torvex } = await import('../index');
-  kit = await import('./testing/testEntities');
+  const { torvex } = await import('../../index');
+  kit = await import('../testing/testEntities');
   ({ BaseEntityMgr } = await import('./BaseEntityMgr'));
   const scene = new torvex.Scene('Game');
   canvas = new torvex.Node('Canvas');

@@ -1,7 +1,7 @@
-import { BaseModule } from '../core/modules/BaseModule';
-import { EModuleType } from '../core/modules/EModuleType';
-import { moduleMgr } from '../core/startup/registries';
-import type { AudioClip, AudioSource, Node } from '../core/table';
+import { BaseModule } from '../../core/modules/BaseModule';
+import { EModuleType } from '../../core/modules/EModuleType';
+import { moduleMgr } from '../../core/startup/registries';
+import type { AudioClip, AudioSource, Node } from '../../core/table';
 import type { TAudioData } from './TAudioData';
 
 export type TAudioLoadCallBack = (loaded: boolean) => void;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Times } from '../core/time/Times';
+import { Times } from '../../core/time/Times';
+import { startHelperRun, type THelperRun } from '../testing/testHelperRun';
 import { PropHelper, PropHelperEventType } from './PropHelper';
-import { startHelperRun, type THelperRun } from './testing/testHelperRun';
 
 let run: THelperRun;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import type { Asset, AssetManager, BundleManifest } from '../../engine';
+import type { Asset, AssetManager, BundleManifest } from '../../../engine';
 import {
   Bundle,
   ImageAsset,
@@ -10,10 +10,10 @@ import {
   Sprite,
   SpriteFrame,
   TextAsset,
-} from '../../engine';
-import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
-import { EModuleType } from '../core/modules/EModuleType';
-import { moduleMgr } from '../core/startup/registries';
+} from '../../../engine';
+import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
+import { EModuleType } from '../../core/modules/EModuleType';
+import { moduleMgr } from '../../core/startup/registries';
 import { ResoucesModule } from './ResoucesModule';
 
 const main2: BundleManifest = {
@@ -59,7 +59,7 @@ beforeEach(async () => {
   source = new MemoryBundleSource();
   for (const m of [main2, base1, base2, game, onMain]) source.register(m);
   eng = createHeadlessEngine({ sources: [source] });
-  assets = (await import('../index')).torvex.assetManager;
+  assets = (await import('../../index')).torvex.assetManager;
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   res = new ResoucesModule();
   res.onInstance();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ConfigHelper } from '../core/startup/ConfigHelper';
+import { ConfigHelper } from '../../core/startup/ConfigHelper';
+import { startHelperRun, type THelperRun } from '../testing/testHelperRun';
 import { PropsHelper } from './PropsHelper';
-import { startHelperRun, type THelperRun } from './testing/testHelperRun';
 
 let run: THelperRun;
 

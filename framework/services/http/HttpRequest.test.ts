@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FakeHttpConnection } from '../testing/FakeHttpConnection';
 import { HttpRequest } from './HttpRequest';
-import { FakeHttpConnection } from './testing/FakeHttpConnection';
 
 const IP = 'https://game.example.com';
 const EVENTS = ['START', 'PROGRESS', 'COMPLETE', 'COMPLETE2', 'ERROR', 'NONE'] as const;

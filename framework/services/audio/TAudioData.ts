@@ -1,4 +1,4 @@
-import type { AudioSource } from '../core/table';
+import type { AudioSource } from '../../core/table';
 
 /** One url's playback record, made on first mention and kept for the process. */
 export interface TAudioData {

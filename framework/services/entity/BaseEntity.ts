@@ -1,11 +1,11 @@
-import { BaseComponent } from '../core/component/BaseComponent';
-import { StateMackine } from '../core/events/StateMackine';
-import type { Component, Node } from '../core/table';
-import { ccclass, menu, property } from '../core/table/componentDecorators';
+import { BaseComponent } from '../../core/component/BaseComponent';
+import { StateMackine } from '../../core/events/StateMackine';
+import type { Component, Node } from '../../core/table';
+import { ccclass, menu, property } from '../../core/table/componentDecorators';
+import type { TResoucesRequest } from '../resources/TResoucesRequest';
 import type { BaseEntityMgr } from './BaseEntityMgr';
 import { CEntityHidePosition } from './CEntityHidePosition';
 import { EEntityState } from './EEntityState';
-import type { TResoucesRequest } from './TResoucesRequest';
 
 type TDone = () => void;
 

@@ -1,6 +1,6 @@
-import { EventDispatcher } from '../core/events/EventDispatcher';
-import { torvexCore } from '../core/startup/torvexCore';
-import type { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
+import { EventDispatcher } from '../../core/events/EventDispatcher';
+import { torvexCore } from '../../core/startup/torvexCore';
+import type { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
 
 export const SkinHelperEventType = {
   /** Argument: the new skin id; emitted before `CHANGE`. */

@@ -1,7 +1,7 @@
-import { EventDispatcher } from '../core/events/EventDispatcher';
-import { Maths } from '../core/math/Maths';
-import { torvexCore } from '../core/startup/torvexCore';
-import type { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
+import { EventDispatcher } from '../../core/events/EventDispatcher';
+import { Maths } from '../../core/math/Maths';
+import { torvexCore } from '../../core/startup/torvexCore';
+import type { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
 
 export const LevelHelperEventType = {
   /** Arguments: the level and its new cache. */

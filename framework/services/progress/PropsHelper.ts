@@ -1,4 +1,4 @@
-import type { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
+import type { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
 import { PropHelper, PropHelperEventType } from './PropHelper';
 
 type TById<T> = ((id: number) => T) | null | undefined;

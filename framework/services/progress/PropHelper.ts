@@ -1,7 +1,7 @@
-import { EventDispatcher } from '../core/events/EventDispatcher';
-import { torvexCore } from '../core/startup/torvexCore';
-import type { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
-import { IntervalTimeHelper } from '../core/time/IntervalTimeHelper';
+import { EventDispatcher } from '../../core/events/EventDispatcher';
+import { torvexCore } from '../../core/startup/torvexCore';
+import type { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
+import { IntervalTimeHelper } from '../../core/time/IntervalTimeHelper';
 
 export const PropHelperEventType = {
   /** Arguments: the new count, the old count. */

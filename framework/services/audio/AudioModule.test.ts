@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import type { BundleManifest } from '../../engine';
+import type { BundleManifest } from '../../../engine';
 import {
   AudioSource,
   audioEngine,
@@ -8,17 +8,17 @@ import {
   NullAudioBackend,
   type NullPlayback,
   Scene,
-} from '../../engine';
-import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
-import { EventDispatcher } from '../core/events/EventDispatcher';
-import { EModuleType } from '../core/modules/EModuleType';
-import { moduleMgr } from '../core/startup/registries';
-import { torvexCore } from '../core/startup/torvexCore';
-import { BaseInstanceStorage } from '../core/storage/BaseInstanceStorage';
-import { BaseStorage } from '../core/storage/BaseStorage';
-import { TimerModule } from '../core/time/TimerModule';
+} from '../../../engine';
+import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
+import { EventDispatcher } from '../../core/events/EventDispatcher';
+import { EModuleType } from '../../core/modules/EModuleType';
+import { moduleMgr } from '../../core/startup/registries';
+import { torvexCore } from '../../core/startup/torvexCore';
+import { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
+import { BaseStorage } from '../../core/storage/BaseStorage';
+import { TimerModule } from '../../core/time/TimerModule';
+import { ResoucesModule } from '../resources/ResoucesModule';
 import { AudioModule } from './AudioModule';
-import { ResoucesModule } from './ResoucesModule';
 
 const BGM = 'sceneRes/audio/bgm';
 const OTHER = 'sceneRes/audio/other';
@@ -78,7 +78,7 @@ beforeEach(async () => {
   source.register(sceneRes);
   source.register(main2);
   eng = createHeadlessEngine({ sources: [source] });
-  await import('../index');
+  await import('../../index');
   backend = new NullAudioBackend();
   audioEngine.backend = backend;
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startHelperRun, type THelperRun } from '../testing/testHelperRun';
 import { SkinHelper, SkinHelperEventType } from './SkinHelper';
-import { startHelperRun, type THelperRun } from './testing/testHelperRun';
 
 let run: THelperRun;
 

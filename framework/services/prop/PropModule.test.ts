@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { BaseModuleEvent } from '../core/modules/BaseModuleEvent';
-import { EModuleType } from '../core/modules/EModuleType';
-import { moduleMgr } from '../core/startup/registries';
-import { torvexCore } from '../core/startup/torvexCore';
-import { winCenterPostion } from '../core/startup/winCenterPostion';
+import { BaseModuleEvent } from '../../core/modules/BaseModuleEvent';
+import { EModuleType } from '../../core/modules/EModuleType';
+import { moduleMgr } from '../../core/startup/registries';
+import { torvexCore } from '../../core/startup/torvexCore';
+import { winCenterPostion } from '../../core/startup/winCenterPostion';
+import { SkinHelper } from '../progress/SkinHelper';
+import { startHelperRun, type THelperRun } from '../testing/testHelperRun';
 import { PropModule, PropModuleEventType } from './PropModule';
-import { SkinHelper } from './SkinHelper';
 import type { TPropFlyTipUI } from './TPropFlyTip';
 import type { TPropRow } from './TPropRow';
-import { startHelperRun, type THelperRun } from './testing/testHelperRun';
 
 const COLUMNS = [
   'default_count',

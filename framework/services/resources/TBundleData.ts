@@ -1,4 +1,4 @@
-import type { Bundle } from '../core/table';
+import type { Bundle } from '../../core/table';
 
 /** What the resource module knows of one loaded bundle and its place among the others. */
 export interface TBundleData {

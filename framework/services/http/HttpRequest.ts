@@ -1,4 +1,4 @@
-import { EventDispatcher } from '../core/events/EventDispatcher';
+import { EventDispatcher } from '../../core/events/EventDispatcher';
 import { checkServerAddress, isHeader, isRoute } from './httpUrl';
 import { DateNow } from './si/DateNow';
 import type { THttpClient, THttpConnection, THttpProgress } from './THttpConnection';

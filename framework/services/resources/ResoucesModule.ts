@@ -1,10 +1,10 @@
-import { BaseModuleEvent } from '../core/modules/BaseModuleEvent';
-import { EModuleType } from '../core/modules/EModuleType';
-import { moduleMgr } from '../core/startup/registries';
-import { LoadDir } from '../core/steps/LoadDir';
-import { ProgressDir } from '../core/steps/ProgressDir';
-import { Queue, type QueueStep } from '../core/steps/Queue';
-import type { Asset, AssetClass, Bundle, Prefab, Sprite, SpriteFrame } from '../core/table';
+import { BaseModuleEvent } from '../../core/modules/BaseModuleEvent';
+import { EModuleType } from '../../core/modules/EModuleType';
+import { moduleMgr } from '../../core/startup/registries';
+import { LoadDir } from '../../core/steps/LoadDir';
+import { ProgressDir } from '../../core/steps/ProgressDir';
+import { Queue, type QueueStep } from '../../core/steps/Queue';
+import type { Asset, AssetClass, Bundle, Prefab, Sprite, SpriteFrame } from '../../core/table';
 import type { TBundleData } from './TBundleData';
 import type { TResoucesRequest } from './TResoucesRequest';
 

@@ -1,0 +1,2 @@
+export * from './AudioModule';
+export type * from './TAudioData';

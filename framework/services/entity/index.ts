@@ -1,0 +1,4 @@
+export * from './BaseEntity';
+export * from './BaseEntityMgr';
+export * from './CEntityHidePosition';
+export * from './EEntityState';

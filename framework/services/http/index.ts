@@ -1,0 +1,3 @@
+export * from './HttpRequest';
+export * from './si/si';
+export * from './THttpConnection';

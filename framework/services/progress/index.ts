@@ -1,0 +1,4 @@
+export * from './LevelHelper';
+export * from './PropHelper';
+export * from './PropsHelper';
+export * from './SkinHelper';

@@ -1,0 +1,3 @@
+export * from './PropModule';
+export type * from './TPropFlyTip';
+export type * from './TPropRow';

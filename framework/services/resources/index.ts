@@ -1,0 +1,3 @@
+export * from './ResoucesModule';
+export type * from './TBundleData';
+export type * from './TResoucesRequest';
