@@ -309,6 +309,231 @@ describe('debounced writes', () => {
   });
 });
 
+describe('values that cannot be stored', () => {
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    warn.mockRestore();
+  });
+
+  const cycle = (): object => {
+    const value: Record<string, unknown> = { a: 1 };
+    value.self = value;
+    return value;
+  };
+
+  test.each([
+    ['NaN', () => Number.NaN],
+    ['an object with a cycle', cycle],
+    ['an object holding a BigInt', () => ({ n: BigInt(1) })],
+    ['a BigInt', () => BigInt(2)],
+    ['a function', () => () => 1],
+    ['an object written as JSON null', () => ({ toJSON: () => null })],
+  ])('%s is refused at set with a warning; cache and store keep the old value', (_, make) => {
+    const { store, storage } = newStorage(new MemoryStore({ '10-k': 'n3' }));
+    storage.set(10, 'k', make(), false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(
+      /^\[storage\] 10-k: .*cannot be stored; kept the old value$/,
+    );
+    expect(storage.get(10, 'k', 0)).toBe(3);
+    expect(store.getItem('10-k')).toBe('n3');
+    expect(storage.updateCache).toEqual([]);
+    // What a fresh process reads agrees with what this one serves.
+    expect(new BaseStorage(store, storeData(store)).get(10, 'k', 0)).toBe(3);
+  });
+
+  test.each([
+    ['null', null],
+    ['NaN', Number.NaN],
+    ['an object with a cycle', cycle()],
+  ])('a pending key whose cached value became %s is skipped by the flush', (_, bad) => {
+    const { store, storage } = newStorage(new MemoryStore({ '10-k': 'n3' }));
+    torvexCore._timer = null;
+    storage.updateCache.push('10-k');
+    storage.cache.set('10-k', bad);
+    storage.flush();
+    expect(store.getItem('10-k')).toBe('n3');
+    expect(storage.updateCache).toEqual([]);
+  });
+
+  test('Infinity and nested NaN keep their usual text', () => {
+    const { store, storage } = newStorage();
+    storage.set(10, 'inf', Number.POSITIVE_INFINITY, false);
+    storage.set(10, 'o', { a: Number.NaN }, false);
+    expect(store.getItem('10-inf')).toBe('nInfinity');
+    expect(store.getItem('10-o')).toBe('o{"a":null}');
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a failing store', () => {
+  let eng: HeadlessEngine;
+  let error: ReturnType<typeof vi.spyOn>;
+  let info: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    eng = createHeadlessEngine();
+    const scene = new Scene('App');
+    const canvas = new Node('Canvas');
+    canvas.addComponent(Canvas);
+    scene.addChild(canvas);
+    eng.director.runScene(scene);
+    const timer = new TimerModule();
+    timer.onInstance();
+    torvexCore._timer = timer;
+    error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    info = vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    torvexCore._timer = null;
+    error.mockRestore();
+    info.mockRestore();
+    eng.dispose();
+  });
+
+  const advance = (seconds: number): void => {
+    const frames = Math.round(seconds / eng.dt);
+    for (let i = 0; i < frames; i++) eng.step();
+  };
+
+  test.each([
+    ['full', (store: MemoryStore) => (store.failWrites = true)],
+    [
+      'failing another way',
+      (store: MemoryStore) =>
+        vi.spyOn(store, 'setItem').mockImplementation(() => {
+          throw new TypeError('the store went away');
+        }),
+    ],
+  ])('a write to a store that is %s is retried on its own once the store takes it', (_, breakStore) => {
+    const { store, storage } = newStorage();
+    const broken = breakStore(store);
+    storage.set(10, 'k', 5);
+    advance(0.5);
+    expect(store.getItem('10-k')).toBeNull();
+    expect(storage.updateCache).toEqual(['10-k']);
+    if (typeof broken === 'boolean') store.failWrites = false;
+    else broken.mockRestore();
+    // No further write and no hide: the pending value reaches the store by itself.
+    advance(3);
+    expect(store.getItem('10-k')).toBe('n5');
+    expect(storage.updateCache).toEqual([]);
+  });
+
+  test('retries back off while the store stays full and logs one line per flush', () => {
+    const { store, storage } = newStorage();
+    store.failWrites = true;
+    const attempts: number[] = [];
+    const setItem = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((key, value) => {
+      if (key === '10-a') attempts.push(Math.round(eng.time * 10) / 10);
+      setItem(key, value);
+    });
+    storage.set(10, 'a', 1);
+    storage.set(10, 'b', 2);
+    advance(120);
+    // Each failing flush tried both keys once and logged one line.
+    const failures = attempts.length;
+    expect(error).toHaveBeenCalledTimes(failures);
+    expect(attempts.length).toBeGreaterThan(3);
+    expect(attempts.length).toBeLessThan(15);
+    const gaps = attempts.slice(1).map((t, i) => t - attempts[i]!);
+    for (let i = 1; i < gaps.length; i++) expect(gaps[i]).toBeGreaterThanOrEqual(gaps[i - 1]!);
+    expect(gaps.at(-1)).toBeGreaterThan(gaps[0]! * 4);
+    expect(String(error.mock.calls[0][0])).toContain('2 ');
+    expect(info).not.toHaveBeenCalled();
+
+    store.failWrites = false;
+    advance(120);
+    expect(store.entries()).toEqual([
+      ['10-a', 'n1'],
+      ['10-b', 'n2'],
+    ]);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(String(info.mock.calls[0][0])).toMatch(/^\[storage\] writes succeed again/);
+    storage.set(10, 'c', 3);
+    advance(1);
+    expect(info).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledTimes(failures);
+  });
+
+  test('a hide still writes at once, and a later failure starts the back-off afresh', () => {
+    const { store, storage } = newStorage();
+    store.failWrites = true;
+    storage.set(10, 'k', 'v');
+    advance(0.5);
+    store.failWrites = false;
+    storage.flush();
+    expect(store.getItem('10-k')).toBe('sv');
+    store.failWrites = true;
+    storage.set(10, 'k', 'w');
+    advance(0.5);
+    store.failWrites = false;
+    // The first retry comes as soon as after the first failure ever.
+    advance(1.5);
+    expect(store.getItem('10-k')).toBe('sw');
+  });
+});
+
+describe('deleted and pending keys', () => {
+  let eng: HeadlessEngine;
+  beforeEach(() => {
+    eng = createHeadlessEngine();
+    const scene = new Scene('App');
+    const canvas = new Node('Canvas');
+    canvas.addComponent(Canvas);
+    scene.addChild(canvas);
+    eng.director.runScene(scene);
+    const timer = new TimerModule();
+    timer.onInstance();
+    torvexCore._timer = timer;
+  });
+  afterEach(() => {
+    torvexCore._timer = null;
+    eng.dispose();
+  });
+
+  const advance = (seconds: number): void => {
+    const frames = Math.round(seconds / eng.dt);
+    for (let i = 0; i < frames; i++) eng.step();
+  };
+
+  test.each([
+    ['get', (s: BaseStorage) => s.get(10, 'k', 7)],
+    ['has', (s: BaseStorage) => s.has(10, 'k')],
+    ['get with an object default', (s: BaseStorage) => s.get(10, 'k', { a: 1 })],
+  ])('a key deleted before the flush stays deleted after a %s inside the delay', (_, read) => {
+    const { store, storage } = newStorage(new MemoryStore({ '10-k': 'n1' }));
+    storage.set(10, 'k', 5);
+    storage.delete(10, 'k');
+    read(storage);
+    advance(0.5);
+    expect(store.getItem('10-k')).toBeNull();
+    expect(store.length).toBe(0);
+    expect(storage.updateCache).toEqual([]);
+  });
+
+  test('getPrefixKeys lists pending keys holding valid values after the stored ones', () => {
+    const store = new MemoryStore({ '7-day_1': 'n1', '7-other': 'n9' });
+    const { storage } = newStorage(store);
+    storage.set(7, 'day_2', 4);
+    storage.set(7, 'day_1', 2);
+    storage.set(7, 'zz', 1);
+    expect(storage.getPrefixKeys('7-day')).toEqual(['7-day_1', '7-day_2']);
+    // Clearing the prefix before the flush leaves nothing to bring back.
+    const view = new BaseInstanceStorage(7, storage);
+    for (const key of view.getPrefixKeys('day')) view.delete(key);
+    advance(0.5);
+    expect(store.entries()).toEqual([
+      ['7-other', 'n9'],
+      ['7-zz', 'n1'],
+    ]);
+    expect(view.getPrefixKeys('day')).toEqual([]);
+  });
+});
+
 describe('in-memory store', () => {
   test('CDataStorage assigns only when the value differs', () => {
     CDataStorage.clear();

@@ -12,6 +12,10 @@ type TReadResult = { ok: true; value: unknown } | { ok: false; reason: string };
 
 const TAGS = 'bnos';
 
+/** First retry of a failed flush, in seconds; each further failure doubles it up to the longest. */
+const RETRY_FIRST = 1;
+const RETRY_LONGEST = 60;
+
 /** Anything but absent, null, the text "null" and the empty text; neither stored nor served from cache. */
 function isValidValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 'null' && value !== '';
@@ -23,6 +27,36 @@ function deepCopy<T>(value: T): T {
     return JSON.parse(JSON.stringify(value));
   } catch {
     return value;
+  }
+}
+
+type TStoredText = { ok: true; text: string } | { ok: false; reason: string };
+
+/** The stored form of a value (type letter and text), or why it has none that reads back as itself. */
+function storedText(value: unknown): TStoredText {
+  switch (typeof value) {
+    case 'boolean':
+      return { ok: true, text: 'b' + String(value) };
+    case 'number':
+      // "nNaN" is refused by every later read, so the reload would disagree with this process.
+      if (Number.isNaN(value)) return { ok: false, reason: 'NaN' };
+      return { ok: true, text: 'n' + String(value) };
+    case 'string':
+      return isValidValue(value) ? { ok: true, text: 's' + value } : { ok: false, reason: 'an empty text' };
+    case 'object': {
+      if (value === null) return { ok: false, reason: 'null' };
+      let json: string | undefined;
+      try {
+        json = JSON.stringify(value);
+      } catch (err) {
+        const why = err instanceof Error ? err.message : String(err);
+        return { ok: false, reason: `not JSON (${why.split('\n')[0]})` };
+      }
+      if (json === undefined || json === 'null') return { ok: false, reason: 'written as JSON null' };
+      return { ok: true, text: 'o' + json };
+    }
+    default:
+      return { ok: false, reason: `a ${typeof value}` };
   }
 }
 
@@ -74,6 +108,8 @@ export class BaseStorage {
   updateCache: string[] = [];
   /** Full keys whose malformed stored text has been reported, so repeated reads log it once. */
   protected _reported = new Set<string>();
+  /** Seconds until the next retry of keys a failed flush left pending; 0 while writes succeed. */
+  protected _retryDelay = 0;
 
   constructor(localStorage: TStorageBacking, getObjData: () => Record<string, string>, delayCache = 0.4) {
     this.localStorage = localStorage;
@@ -94,11 +130,20 @@ export class BaseStorage {
 
   /**
    * Invalid values (absent, null, "null", "") are ignored: a key is never cleared by setting it empty. A
-   * delayed write restarts the one shared flush timer.
+   * value with no stored form that reads back as itself (NaN, a cycle, a BigInt, a function) is refused
+   * with a warning, so the cache keeps agreeing with the store. A delayed write restarts the one shared
+   * flush timer.
    */
   set(type: number | string, key: string, value: unknown, delayed = true): void {
     if (!isValidValue(value)) return;
     const fullKey = BaseStorage.getKey(type, key);
+    const stored = storedText(value);
+    if (!stored.ok) {
+      console.warn(
+        `[storage] ${fullKey}: the value is ${stored.reason} and cannot be stored; kept the old value`,
+      );
+      return;
+    }
     this.cache.set(fullKey, value);
     this._reported.delete(fullKey);
     if (!this.updateCache.includes(fullKey)) this.updateCache.push(fullKey);
@@ -140,9 +185,12 @@ export class BaseStorage {
     return !!this.get(type, key, null);
   }
 
+  /** Also drops a pending write, so a read before the flush cannot bring the key back with its default. */
   delete(type: number | string, key: string): void {
     const fullKey = BaseStorage.getKey(type, key);
     this.cache.delete(fullKey);
+    const at = this.updateCache.indexOf(fullKey);
+    if (at >= 0) this.updateCache.splice(at, 1);
     this._reported.delete(fullKey);
     this.localStorage.removeItem(fullKey);
   }
@@ -152,11 +200,20 @@ export class BaseStorage {
     this.cache.clear();
     this._reported.clear();
     this.updateCache = [];
+    this._retryDelay = 0;
+    torvexCore._timer?.clear(this, this._retry);
     this.localStorage.clear();
   }
 
+  /** Stored keys in the store's order, then keys still pending with a value the flush will write. */
   getPrefixKeys(prefix: string): string[] {
-    return Object.keys(this.getObjData()).filter((key) => key.startsWith(prefix));
+    const keys = Object.keys(this.getObjData()).filter((key) => key.startsWith(prefix));
+    const listed = new Set(keys);
+    for (const fullKey of this.updateCache) {
+      if (!fullKey.startsWith(prefix) || listed.has(fullKey)) continue;
+      if (storedText(this.cache.get(fullKey)).ok) keys.push(fullKey);
+    }
+    return keys;
   }
 
   /** Size of the stored entries of one owner, e.g. "0.12kb". */
@@ -168,40 +225,62 @@ export class BaseStorage {
     return (JSON.stringify(mine).length / 1024).toFixed(2) + 'kb';
   }
 
-  /** Writes every pending key; a key deleted since its write is skipped. */
+  /**
+   * Writes every pending key; a key deleted since its write, or whose cached value has no stored form, is
+   * skipped. A key the store refuses (full or failing, whatever the error) stays cached and pending, and
+   * is retried on its own with a growing delay; one line is logged per failing flush and one when writes
+   * succeed again.
+   */
   flush = (): void => {
     const keys = this.updateCache;
     this.updateCache = [];
+    let failed = 0;
+    let firstFailure = '';
+    let firstError: unknown = null;
     for (const fullKey of keys) {
       if (!this.cache.has(fullKey)) continue;
-      const value = this.cache.get(fullKey);
-      let text: string;
-      switch (typeof value) {
-        case 'boolean':
-        case 'number':
-          text = String(value);
-          break;
-        case 'string':
-          text = value;
-          break;
-        case 'object':
-          try {
-            text = JSON.stringify(value);
-          } catch (err) {
-            console.warn(`[storage] ${fullKey}: the value cannot be written as JSON; skipped`, err);
-            continue;
-          }
-          break;
-        default:
-          continue;
+      const stored = storedText(this.cache.get(fullKey));
+      if (!stored.ok) {
+        console.warn(`[storage] ${fullKey}: the cached value is ${stored.reason}; not written`);
+        continue;
       }
       try {
-        this.localStorage.setItem(fullKey, (typeof value).charAt(0) + text);
+        this.localStorage.setItem(fullKey, stored.text);
       } catch (err) {
-        // A full store must not lose the value: it stays cached and pending for the next flush.
-        console.error(`[storage] ${fullKey}: writing to the store failed; kept for the next flush`, err);
+        if (failed === 0) {
+          firstFailure = fullKey;
+          firstError = err;
+        }
+        failed++;
         if (!this.updateCache.includes(fullKey)) this.updateCache.push(fullKey);
       }
     }
+    if (failed > 0) this._scheduleRetry(failed, keys.length, firstFailure, firstError);
+    else if (this.updateCache.length === 0) this._writesSucceed();
+  };
+
+  /** Runs the flush again later while keys stay pending; each consecutive failure doubles the wait. */
+  protected _scheduleRetry(failed: number, tried: number, firstKey: string, error: unknown): void {
+    this._retryDelay = this._retryDelay > 0 ? Math.min(this._retryDelay * 2, RETRY_LONGEST) : RETRY_FIRST;
+    const timer = torvexCore._timer;
+    const retry = timer?.isReady ? `retried in ${this._retryDelay} s` : 'written on the next flush';
+    console.error(
+      `[storage] ${failed} of ${tried} writes failed (first ${firstKey}); kept pending, ${retry}`,
+      error,
+    );
+    if (timer?.isReady) timer.once(this, this._retry, this._retryDelay);
+  }
+
+  protected _writesSucceed(): void {
+    if (this._retryDelay === 0) return;
+    this._retryDelay = 0;
+    torvexCore._timer?.clear(this, this._retry);
+    console.info('[storage] writes succeed again; every pending value is stored');
+  }
+
+  protected _retry = (): void => {
+    if (this.updateCache.length > 0) this.flush();
+    // Every key that failed was deleted meanwhile: nothing is known about the store, so start afresh.
+    else this._retryDelay = 0;
   };
 }
