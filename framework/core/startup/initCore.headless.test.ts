@@ -98,8 +98,11 @@ test('initCore from the scene "App": reports, module order and a debounced modul
   expect(keys).toEqual(expect.arrayContaining([3, 5, 6, 7, 9, 10, 12, 41]));
   expect(created).toEqual([3, 6, 7, 9, 10, 12, 41]);
   expect(torvex._timer).toBeInstanceOf(torvex.TimerModule);
-  // The timers run on a plain component of the launch canvas's node.
-  expect((torvex._timer.handerComponent as InstanceType<typeof torvex.Component>).node).toBe(canvasNode);
+  // The timers run on a plain component of a persistent root of their own, beside the launch canvas.
+  const timerNode = (torvex._timer.handerComponent as InstanceType<typeof torvex.Component>).node;
+  expect(timerNode).not.toBe(canvasNode);
+  expect(timerNode.parent).toBe(app);
+  expect(engine.director.isPersistRootNode(timerNode)).toBe(true);
   expect(torvex._config_?.obj.main[1]).toMatchObject({ id: 1, value: 'a' });
 
   gameModule!.storage!.set('level', 3);

@@ -283,6 +283,15 @@ describe('debounced writes', () => {
     ]);
   });
 
+  test('delayed writes still reach the store after a scene change', () => {
+    const { store, storage } = newStorage();
+    eng.director.runScene(new Scene('Game'));
+    storage.set(10, 'k', 'after');
+    expect(torvexCore._timer?.isReady).toBe(true);
+    advance(0.5);
+    expect(store.getItem('10-k')).toBe('safter');
+  });
+
   test('a key deleted before the flush is not written', () => {
     const { store, storage } = newStorage();
     storage.set(10, 'a', 1);

@@ -43,17 +43,62 @@ describe('set-up', () => {
     expect(moduleMgr.get(EModuleType.timer)).toBeInstanceOf(TimerModule);
   });
 
-  test('onInstance puts a plain component on the launch canvas and wires the frame mark', () => {
-    expect(eng.director.getScene()!.getComponentInChildren(Canvas)!.node).toBe(canvasNode);
-    const added = canvasNode.components.filter((c) => c.constructor === Component);
-    expect(added).toHaveLength(1);
-    expect(timer.handerComponent).toBe(added[0]);
-    expect(typeof (added[0] as Component & { lateUpdate?: unknown }).lateUpdate).toBe('function');
+  test('onInstance puts a plain component on a persistent root of its own and wires the frame mark', () => {
+    const target = timer.handerComponent as Component & { lateUpdate?: unknown };
+    expect(target.constructor).toBe(Component);
+    const root = target.node;
+    expect(root).not.toBe(canvasNode);
+    expect(root.parent).toBe(eng.director.getScene());
+    expect(eng.director.isPersistRootNode(root)).toBe(true);
+    expect(canvasNode.components.filter((c) => c.constructor === Component)).toHaveLength(0);
+    expect(typeof target.lateUpdate).toBe('function');
     expect(Times.frameMark).not.toBeNull();
     expect(timer.isReady).toBe(true);
   });
 
-  test('without a canvas the timers run on a detached target and the marks still reset each frame', () => {
+  test('timers, marks and pending calls survive a scene change', () => {
+    const pending = vi.fn();
+    const looped = vi.fn();
+    timer.once({}, pending, 0.2);
+    timer.loop({}, looped, 0.1);
+    eng.step();
+    const next = new Scene('Game');
+    next.addChild(new Node('Canvas'));
+    eng.director.runScene(next);
+    expect(canvasNode.isValid).toBe(false);
+    expect(timer.isReady).toBe(true);
+    runFor(0.5);
+    expect(pending).toHaveBeenCalledTimes(1);
+    expect(looped.mock.calls.length).toBeGreaterThanOrEqual(4);
+    const later = vi.fn();
+    timer.once({}, later, 0.1);
+    runFor(0.2);
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(timer.dirtyMark('k')).toBe(true);
+    expect(timer.dirtyMark('k')).toBe(false);
+    eng.step();
+    expect(timer.dirtyMark('k')).toBe(true);
+  });
+
+  test('a destroyed target is not ready; the next timer builds a new root, with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const first = timer.handerComponent as Component;
+    first.node.destroy();
+    eng.step();
+    const f = vi.fn();
+    timer.once({}, f, 0.1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0])).toMatch(/^\[timer\] the scheduler target was destroyed/);
+    const second = timer.handerComponent as Component;
+    expect(second).not.toBe(first);
+    expect(eng.director.isPersistRootNode(second.node)).toBe(true);
+    expect(timer.isReady).toBe(true);
+    runFor(0.2);
+    expect(f).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  test('without a running scene the timers run on a detached target and the marks still reset each frame', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     eng.director.reset();
     const bare = new TimerModule();
@@ -274,6 +319,110 @@ describe('timers keyed by caller and callback', () => {
     runFor(0.5);
     expect(f).not.toHaveBeenCalled();
     expect(timer.has(A, f)).toBe(false);
+  });
+});
+
+describe('intervals given as other values', () => {
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    warn.mockRestore();
+  });
+
+  test.each([
+    ['"0.5"', '0.5'],
+    ['" 0.5 "', ' 0.5 '],
+    ['"5e-1"', '5e-1'],
+  ])('the numeric text %s is read as its number', (_, interval) => {
+    const f = vi.fn();
+    timer.loop({}, f, interval as unknown as number);
+    runFor(1.02);
+    expect(f).toHaveBeenCalledTimes(2);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['NaN', Number.NaN, 'NaN'],
+    ['negative', -1, '-1'],
+    ['a text that is no number', 'fast', '"fast"'],
+    ['the empty text', '', '""'],
+    ['a negative text', '-2', '"-2"'],
+    ['infinite', Number.POSITIVE_INFINITY, 'Infinity'],
+    ['absent', undefined, 'undefined'],
+    ['null', null, 'null'],
+    ['an object', { s: 1 }, '[object Object]'],
+  ])('an interval that is %s is refused with a warning naming it', (_, interval, named) => {
+    const A = {};
+    const f = vi.fn();
+    timer.loop(A, f, interval as unknown as number);
+    runFor(0.5);
+    expect(f).not.toHaveBeenCalled();
+    expect(timer.has(A, f)).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0])).toBe(
+      `[timer] loop: the interval ${named} is not a number of seconds from 0 up; the timer is dropped`,
+    );
+  });
+});
+
+describe('destroyed callers', () => {
+  test.each([
+    ['a node', () => new Node('caller')],
+    [
+      'a component',
+      () => {
+        const node = new Node('holder');
+        canvasNode.addChild(node);
+        return node.addComponent(Component);
+      },
+    ],
+  ])('every record of %s is dropped at the end of the frame it is destroyed in', (_, make) => {
+    const caller = make();
+    const fired = vi.fn();
+    const pending = vi.fn();
+    const looped = vi.fn();
+    timer.once(caller, fired, 0.05);
+    runFor(0.1);
+    expect(fired).toHaveBeenCalledTimes(1);
+    timer.once(caller, pending, 1);
+    timer.loop(caller, looped, 0.1);
+    // A fired one-shot stays listed while its caller lives.
+    expect(timer.has(caller, fired)).toBe(true);
+    const spare = timer.handerPool.size();
+    caller.destroy();
+    eng.step();
+    expect(timer.handerMap.has(caller)).toBe(false);
+    expect(timer.has(caller, fired)).toBe(false);
+    expect(timer.handerPool.size()).toBe(spare + 3);
+    runFor(1.5);
+    expect(pending).not.toHaveBeenCalled();
+    expect(looped).not.toHaveBeenCalled();
+  });
+
+  test('callers that are no engine objects, null included, keep their records', () => {
+    const plain = {};
+    const f = vi.fn();
+    timer.once(plain, f, 0.05);
+    timer.once(null, f, 0.05);
+    runFor(0.5);
+    expect(f).toHaveBeenCalledTimes(2);
+    expect(timer.has(plain, f)).toBe(true);
+    expect(timer.has(null, f)).toBe(true);
+  });
+
+  test('one-shots keyed by spawned and destroyed nodes leave no records behind', () => {
+    for (let i = 0; i < 300; i++) {
+      const node = new Node('spawned');
+      canvasNode.addChild(node);
+      timer.once(node, () => {}, 0);
+      eng.step();
+      node.destroy();
+    }
+    eng.step();
+    expect(timer.handerMap.size).toBe(0);
+    expect(timer.handerPool.size()).toBeLessThanOrEqual(100);
   });
 });
 

@@ -10,10 +10,32 @@ import type { TTimerHandler } from './TTimerHandler';
 type TCallBack = (...args: any[]) => unknown;
 type TScheduler = ReturnType<EngineTable['director']['getScheduler']>;
 
+/** The persistent root that carries the scheduler target. */
+const ROOT_NAME = '_timer_';
+
+/** Seconds from a number or a numeric text; null for anything else, negative or not finite. */
+function readSeconds(value: unknown): number | null {
+  let seconds: number;
+  if (typeof value === 'number') seconds = value;
+  else if (typeof value === 'string' && value.trim() !== '') seconds = Number(value);
+  else return null;
+  return Number.isFinite(seconds) && seconds >= 0 ? seconds : null;
+}
+
+function named(value: unknown): string {
+  return typeof value === 'string' ? JSON.stringify(value) : String(value);
+}
+
+/** Engine objects (nodes, components) answer `isValid`; other callers are never dropped. */
+function isDestroyedCaller(caller: unknown, isValid: (obj: unknown) => boolean): boolean {
+  return (typeof caller === 'object' || typeof caller === 'function') && caller !== null && !isValid(caller);
+}
+
 /**
  * `_timer`: delayed and repeated calls keyed by (caller, callback) on one scheduler target that survives
  * scene changes, the frame time, once-per-frame marks and per-key update intervals. Re-registering an
- * identity replaces its timer, so `once` doubles as a debounce.
+ * identity replaces its timer, so `once` doubles as a debounce. A fired one-shot stays listed while its
+ * caller lives; every record of a caller the engine has destroyed is dropped at the end of the frame.
  */
 @moduleMgr.add(EModuleType.timer)
 export class TimerModule extends BaseModule {
@@ -28,7 +50,7 @@ export class TimerModule extends BaseModule {
     },
   );
   handerMap = new Map<unknown, TTimerHandler[]>();
-  /** The scheduler target: a plain component on the launch canvas's node. */
+  /** The scheduler target: a plain component on a persistent root node of the timer's own. */
   handerComponent: object | null = null;
   protected _dirtyMark = new Map<string, boolean>();
   protected _updateInterval = new Map<string, number | null>();
@@ -36,28 +58,14 @@ export class TimerModule extends BaseModule {
   protected _fps = 60;
 
   onInstance(): void {
-    const engine = cc();
-    const canvas = engine.director.getScene()?.getComponentInChildren(engine.Canvas) ?? null;
-    if (canvas) {
-      // The engine calls the hooks a component has at the moment, so a plain one takes an own lateUpdate.
-      const component = Object.assign(canvas.node.addComponent(engine.Component), {
-        lateUpdate: () => this.lateUpdate(),
-      });
-      this.handerComponent = component;
-    } else {
-      // Without a launch canvas the timers still need a target; the marks are then reset at the start
-      // of each frame by a timer of their own rather than at its end.
-      console.warn('[timer] no canvas in the launch scene; timers run on a detached target');
-      const target = {};
-      this.handerComponent = target;
-      this.scheduler.schedule(() => this.lateUpdate(), target, 0, engine.constants.REPEAT_FOREVER, 0);
-    }
+    this.handerComponent = this._buildTarget();
     Times.frameMark = (key) => this.dirtyMark(key);
   }
 
-  /** Whether timers can be scheduled (from `onInstance` on, never in the editor). */
+  /** Whether timers can be scheduled: from `onInstance` on, on a live target, never in the editor. */
   get isReady(): boolean {
-    return this.handerComponent !== null && !cc().EDITOR;
+    const target = this.handerComponent;
+    return target !== null && cc().isValid(target) && !cc().EDITOR;
   }
 
   get scheduler(): TScheduler {
@@ -97,7 +105,15 @@ export class TimerModule extends BaseModule {
       console.warn(`[timer] loop: the callback is ${typeof callBack}, expected a function; ignored`);
       return;
     }
-    const target = this.handerComponent;
+    const seconds = readSeconds(interval);
+    if (seconds === null) {
+      console.warn(
+        `[timer] loop: the interval ${named(interval)} is not a number of seconds from 0 up; the timer is dropped`,
+      );
+      return;
+    }
+    interval = seconds;
+    const target = this._liveTarget();
     if (!target) {
       console.warn('[timer] loop: the timer module has no scheduler target yet; the timer is dropped');
       return;
@@ -247,9 +263,57 @@ export class TimerModule extends BaseModule {
     this._updateAddTime.delete(key);
   }
 
-  /** End of every frame: every mark is set back to true. */
+  /** End of every frame: every mark is set back to true, and destroyed callers are forgotten. */
   lateUpdate(): void {
     for (const key of this._dirtyMark.keys()) this._dirtyMark.set(key, true);
+    this._dropDestroyedCallers();
+  }
+
+  /** Every record of a destroyed node or component goes back to the pool, so the caller can be collected. */
+  protected _dropDestroyedCallers(): void {
+    if (this.handerMap.size === 0) return;
+    const isValid = cc().isValid;
+    // Deleting the entry being visited is safe for a Map's iteration.
+    for (const caller of this.handerMap.keys()) {
+      if (isDestroyedCaller(caller, isValid)) this.clearAll(caller);
+    }
+  }
+
+  /**
+   * A plain component on a new persistent root of the running scene, so scene changes never take it.
+   * Without a running scene, a plain object, with the marks reset by a timer of their own at the start
+   * of each frame rather than at its end.
+   */
+  protected _buildTarget(): object {
+    const engine = cc();
+    const scene = engine.director.getScene();
+    if (scene && engine.isValid(scene)) {
+      const root = new engine.Node(ROOT_NAME);
+      scene.addChild(root);
+      engine.director.addPersistRootNode(root);
+      // The engine calls the hooks a component has at the moment, so a plain one takes an own lateUpdate.
+      return Object.assign(root.addComponent(engine.Component), { lateUpdate: () => this.lateUpdate() });
+    }
+    console.warn('[timer] no running scene; timers run on a detached target');
+    const target = {};
+    this.scheduler.schedule(() => this.lateUpdate(), target, 0, engine.constants.REPEAT_FOREVER, 0);
+    return target;
+  }
+
+  /**
+   * The target, built anew when something destroyed it: the timers that ran on it died with it, so their
+   * records are dropped rather than listed as if they would still fire.
+   */
+  protected _liveTarget(): object | null {
+    const target = this.handerComponent;
+    if (target === null || cc().isValid(target)) return target;
+    console.warn(
+      '[timer] the scheduler target was destroyed; the timers that ran on it are lost, new ones run on a new root',
+    );
+    for (const list of this.handerMap.values()) for (const record of list) this.handerPool.put(record);
+    this.handerMap.clear();
+    this.handerComponent = this._buildTarget();
+    return this.handerComponent;
   }
 
   protected _find(list: TTimerHandler[], callBack: TCallBack): TTimerHandler | null {
