@@ -91,6 +91,66 @@ describe('EventDispatcher', () => {
     expect(wrapper).not.toBe(g);
   });
 
+  test('a once-listener that emits its own event is not called again by that emit', () => {
+    const d = new EventDispatcher();
+    const f = vi.fn(() => {
+      d.emit('E');
+    });
+    d.once('E', f);
+    d.emit('E');
+    d.emit('E');
+    expect(f).toHaveBeenCalledTimes(1);
+    expect(d.hasEventName('E')).toBe(false);
+  });
+
+  test('a once-listener reached again through an earlier listener’s emit runs only once', () => {
+    const d = new EventDispatcher();
+    let nested = false;
+    const first = vi.fn(() => {
+      if (nested) return;
+      nested = true;
+      d.emit('E');
+    });
+    const f = vi.fn();
+    d.on('E', first);
+    d.once('E', f);
+    d.emit('E');
+    expect(f).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledTimes(2);
+  });
+
+  test('a once-listener kept by its false result stays in its place and is not re-entered', () => {
+    const d = new EventDispatcher();
+    const order: string[] = [];
+    let depth = 0;
+    d.on('E', () => order.push('a'));
+    d.once('E', () => {
+      order.push('once');
+      if (depth++ === 0) d.emit('E');
+      depth--;
+      return false;
+    });
+    d.on('E', () => order.push('b'));
+    d.emit('E');
+    expect(order).toEqual(['a', 'once', 'a', 'b', 'b']);
+    order.length = 0;
+    d.emit('E');
+    expect(order).toEqual(['a', 'once', 'a', 'b', 'b']);
+  });
+
+  test('a once-listener that throws stays registered, as one returning false does', () => {
+    const d = new EventDispatcher();
+    let calls = 0;
+    d.once('E', () => {
+      calls++;
+      if (calls === 1) throw new Error('boom');
+    });
+    expect(() => d.emit('E')).toThrow('boom');
+    d.emit('E');
+    d.emit('E');
+    expect(calls).toBe(2);
+  });
+
   test('off removes only the first of two identical registrations, and only a matching caller', () => {
     const d = new EventDispatcher();
     const a = {};

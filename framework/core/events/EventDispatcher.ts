@@ -41,14 +41,43 @@ export class EventDispatcher {
 
   /**
    * Registers a wrapper that removes itself after a call whose result is absent, null or truthy; a
-   * callback returning false, 0 or "" stays for the next emit. Returns the wrapper (pass it to `off`).
+   * callback returning false, 0 or "" (or throwing) stays for the next emit. Returns the wrapper (pass it
+   * to `off`). The wrapper leaves the list before the callback runs, so an emit of the same event from
+   * inside the callback, or from an earlier listener of the same emit, cannot call it again.
    */
   once(name: string, callBack: EventCallBack, caller: unknown = null, priority = 0): EventCallBack {
+    const who = caller ?? null;
+    let spent = false;
+    let running = false;
     const wrapper = (...args: any[]): void => {
-      const result = callBack.apply(caller, args);
-      if (result === undefined || result === null || result) this.off(name, wrapper, caller);
+      if (spent || running) return;
+      const list = this._eventMap.get(name);
+      const at = list ? list.findIndex((r) => r.callBack === wrapper && r.caller === who) : -1;
+      const record = list && at >= 0 ? list[at] : null;
+      if (list && record) {
+        list.splice(at, 1);
+        this.emit(EventDispatcherEventType.OFF);
+      }
+      running = true;
+      let keep = true;
+      try {
+        const result = callBack.apply(caller, args);
+        keep = !(result === undefined || result === null || result);
+      } finally {
+        running = false;
+        if (!keep) spent = true;
+        // Back in its place, unless the name's listeners were dropped meanwhile (offAll, clearEvent).
+        else if (list && record && this._eventMap.get(name) === list) this._reinsert(list, record, at);
+      }
     };
     return this.on(name, wrapper, caller, priority);
+  }
+
+  /** Puts a record back at its old index, then restores the priority order (stable). */
+  protected _reinsert(list: EventListenerRecord[], record: EventListenerRecord, at: number): void {
+    list.splice(Math.min(at, list.length), 0, record);
+    list.sort((a, b) => a.priority - b.priority);
+    this.emit(EventDispatcherEventType.ON);
   }
 
   /** Removes the first record of this callback and caller. */
