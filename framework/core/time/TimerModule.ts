@@ -289,10 +289,14 @@ export class TimerModule extends BaseModule {
     const scene = engine.director.getScene();
     if (scene && engine.isValid(scene)) {
       const root = new engine.Node(ROOT_NAME);
+      // A plain component with an own lateUpdate, given before the node joins the scene: the engine lists
+      // a component's frame hooks when it is enabled.
+      const target = Object.assign(root.addComponent(engine.Component), {
+        lateUpdate: () => this.lateUpdate(),
+      });
       scene.addChild(root);
       engine.director.addPersistRootNode(root);
-      // The engine calls the hooks a component has at the moment, so a plain one takes an own lateUpdate.
-      return Object.assign(root.addComponent(engine.Component), { lateUpdate: () => this.lateUpdate() });
+      return target;
     }
     console.warn('[timer] no running scene; timers run on a detached target');
     const target = {};
