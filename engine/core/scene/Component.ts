@@ -23,6 +23,8 @@ export class Component extends EngineObject {
   /** @internal */ _loaded = false;
   /** @internal onEnable ran and onDisable has not. */ _enabledInHier = false;
   /** @internal */ _started = false;
+  /** @internal place in the update list, −1 when not listed. */ _updateSlot = -1;
+  /** @internal place in the late-update list, −1 when not listed. */ _lateUpdateSlot = -1;
 
   get uuid(): string {
     return this._id;
@@ -118,6 +120,8 @@ export const COMPONENT_INTERNAL_KEYS: ReadonlySet<string> = new Set([
   '_loaded',
   '_enabledInHier',
   '_started',
+  '_updateSlot',
+  '_lateUpdateSlot',
   '_destroyRequested',
   '_destroyed',
 ]);

@@ -4,6 +4,7 @@ export {
   activateTree,
   deactivateTree,
   enabledComponentCount,
+  frameHookCounts,
   invokeHook,
   lateUpdateComponents,
   nodePath,

@@ -1,12 +1,18 @@
 import { classRegistry } from '../class/ClassRegistry';
 import type { Component } from './Component';
+import { FrameHookList } from './FrameHookList';
 import type { Node } from './Node';
 import { NodeEventType } from './NodeEventType';
 
-// Components whose onEnable ran, in enable order: the update lists. Only nodes under the running scene
-// can be active in the hierarchy, so one set serves the whole engine.
-const enabledComponents = new Set<Component>();
+// The update lists: enabled components that have the hook, in enable order. Only nodes under the running
+// scene can be active in the hierarchy, so one pair of lists serves the whole engine.
+const updateList = new FrameHookList('_updateSlot');
+const lateUpdateList = new FrameHookList('_lateUpdateSlot');
+let enabledCount = 0;
 let pendingStart: Component[] = [];
+
+const hasHook = (comp: Component, hook: string) =>
+  typeof (comp as unknown as Record<string, unknown>)[hook] === 'function';
 
 /** Names from below the scene root down to the node ("Canvas/Button"). */
 export function nodePath(node: Node | null | undefined): string {
@@ -43,16 +49,21 @@ export function loadComponent(comp: Component): void {
   }
 }
 
+/** The update lists take the component if it has the hook now (the framework installs its own at preload). */
 export function enableComponent(comp: Component): void {
   comp._enabledInHier = true;
-  enabledComponents.add(comp);
+  enabledCount++;
+  if (hasHook(comp, 'update')) updateList.add(comp);
+  if (hasHook(comp, 'lateUpdate')) lateUpdateList.add(comp);
   if (!comp._started) pendingStart.push(comp);
   invokeHook(comp, 'onEnable');
 }
 
 export function disableComponent(comp: Component): void {
   comp._enabledInHier = false;
-  enabledComponents.delete(comp);
+  enabledCount--;
+  updateList.remove(comp);
+  lateUpdateList.remove(comp);
   invokeHook(comp, 'onDisable');
 }
 
@@ -118,19 +129,28 @@ export function updateComponents(dt: number): void {
       }
     }
   }
-  for (const c of [...enabledComponents]) {
-    if (c._enabledInHier && c._started) invokeHook(c, 'update', dt);
-  }
+  updateList.forEach(runUpdate, dt);
+}
+
+function runUpdate(c: Component, dt: number): void {
+  if (c._enabledInHier && c._started) invokeHook(c, 'update', dt);
+}
+
+function runLateUpdate(c: Component, dt: number): void {
+  if (c._enabledInHier && c._started) invokeHook(c, 'lateUpdate', dt);
 }
 
 /** Frame step after updates and the scheduler: `lateUpdate(dt)` of every started, enabled component. */
 export function lateUpdateComponents(dt: number): void {
-  for (const c of [...enabledComponents]) {
-    if (c._enabledInHier && c._started) invokeHook(c, 'lateUpdate', dt);
-  }
+  lateUpdateList.forEach(runLateUpdate, dt);
 }
 
 /** How many components are enabled, for inspection. */
 export function enabledComponentCount(): number {
-  return enabledComponents.size;
+  return enabledCount;
+}
+
+/** How many components the update and late-update lists hold, for inspection. */
+export function frameHookCounts(): { update: number; lateUpdate: number } {
+  return { update: updateList.size, lateUpdate: lateUpdateList.size };
 }
