@@ -106,8 +106,9 @@ export class IntervalTimeHelper {
     return seconds / interval;
   }
 
-  setCache(): void {
-    this.storage.set(this.key, Times.second());
+  /** Starts the interval at `second` (now by default). */
+  setCache(second = Times.second()): void {
+    this.storage.set(this.key, second);
   }
 
   disponse(): void {

@@ -157,7 +157,33 @@ describe('add, sub and set', () => {
     expect(p.cur).toBe(30);
     p.sub(4);
     expect(p.cur).toBe(25);
-    expect(events[1]).toEqual(['ADD_ONCE', 40]);
+    // 20 doubled is 40, of which the cap of 30 let 30 in.
+    expect(events[1]).toEqual(['ADD_ONCE', 30]);
+    expect(events[2]).toEqual(['ADD', 30, false, true]);
+  });
+
+  test.each([
+    [
+      'a capped add reports what got in',
+      5,
+      3,
+      4,
+      [
+        ['CHANGE', 5, 3],
+        ['ADD_ONCE', 2],
+        ['ADD', 2, false, true],
+      ],
+    ],
+    ['an add to a full counter reports nothing', 5, 5, 4, []],
+    ['an add to a count above the cap reports nothing', 5, 8, 1, []],
+  ])('%s', (_, max, start, n, want) => {
+    const p = prop(0, max);
+    p.set(start);
+    const events = record(p);
+    p.add(n);
+    expect(events).toEqual(want);
+    // The flag says something was added, so it stays unset when nothing was.
+    expect(p.isAdd).toBe(want.length > 0);
   });
 });
 
@@ -206,20 +232,62 @@ describe('refill', () => {
   });
 
   test.each([
-    ['2.5 intervals away give 2', 2, 25, 0, 4],
-    ['extra seconds count too', 2, 25, 5, 5],
-    ['capped at the maximum', 1, 100, 0, 5],
-    ['less than one interval gives nothing', 2, 9, 0, 2],
-    ['no time passed gives nothing', 2, 0, 0, 2],
-  ])('offline: %s', (_, start, away, extra, want) => {
+    ['2.5 intervals away give 2, the half interval kept', 2, 25, 0, 4, 5],
+    ['extra seconds count too', 2, 25, 5, 5, 0],
+    ['extra seconds count in the remainder', 1, 25, 2, 3, 7],
+    ['capped at the maximum', 1, 100, 0, 5, 0],
+    ['less than one interval gives nothing and keeps the start', 2, 9, 0, 2, 9],
+    ['no time passed gives nothing', 2, 0, 0, 2, 0],
+  ])('offline: %s', (_, start, away, extra, want, earned) => {
     const storage = run.storage(15);
     storage.set('prop2i_a', Times.second() - away);
     const p = power(true);
     p.set(start);
     p.autoResumeByOffline(extra);
     expect(p.cur).toBe(want);
-    const restarted = want !== start;
-    expect(storage.get('prop2i_a', 0)).toBe(restarted ? Times.second() : Times.second() - away);
+    // The new interval starts the unpaid part of one back.
+    expect(storage.get('prop2i_a', 0)).toBe(Times.second() - earned);
+  });
+
+  test('with two per refill, the unpaid part is what the odd unit did not earn', () => {
+    const storage = run.storage(15);
+    storage.set('prop2i_a', Times.second() - 17);
+    const p = prop(0, 50);
+    p.initAutoResume(10, 2, true);
+    p.autoResumeByOffline();
+    // 17 s earn 3.4 units; 3 are paid, worth 15 s.
+    expect(p.cur).toBe(3);
+    expect(storage.get('prop2i_a', 0)).toBe(Times.second() - 2);
+  });
+
+  test('starts that come often lose no refill time', async () => {
+    const storage = run.storage(15);
+    storage.set('prop2i_a', Times.second() - 15);
+    const first = power(true);
+    first.set(0);
+    first.autoResumeByOffline();
+    expect(first.cur).toBe(1);
+    // Closed 5 s later and started again 0 s after: the earlier 5 s and these 5 s make one interval.
+    await run.eng.advance(5);
+    run.restart();
+    const second = new PropHelper(run.storage(15), 'prop', 2, 5, 5);
+    second.initAutoResume(10, 1, true);
+    second.autoResumeByOffline();
+    expect(second.cur).toBe(2);
+  });
+
+  test('a capped offline payout reports what got in, and nothing when the counter is full', () => {
+    const storage = run.storage(15);
+    storage.set('prop2i_a', Times.second() - 30);
+    const p = power(true);
+    p.set(4);
+    const events = record(p);
+    p.autoResumeByOffline();
+    expect(events.filter((e) => e[0] === 'ADD')).toEqual([['ADD', 1, true, true]]);
+    events.length = 0;
+    storage.set('prop2i_a', Times.second() - 30);
+    p.autoResumeByOffline();
+    expect(events).toEqual([]);
   });
 
   test('offline refill is capped even for a toMax counter, and needs the offline flag', () => {

@@ -2,6 +2,7 @@ import { EventDispatcher } from '../../core/events/EventDispatcher';
 import { torvexCore } from '../../core/startup/torvexCore';
 import type { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
 import { IntervalTimeHelper } from '../../core/time/IntervalTimeHelper';
+import { Times } from '../../core/time/Times';
 
 export const PropHelperEventType = {
   /** Arguments: the new count, the old count. */
@@ -157,13 +158,20 @@ export class PropHelper extends EventDispatcher {
     this.add(this.autoResumeCount, true);
   }
 
-  /** The whole refills the time away (plus `extra` seconds) has earned, capped; a partial one is dropped. */
+  /**
+   * The whole refills the time away (plus `extra` seconds) has earned, capped. The part of an interval
+   * not paid out carries over: the new interval starts that long before now.
+   */
   autoResumeByOffline(extra = 0, amount = this.autoResumeCount): void {
-    if (!this.isAutoResumeOffline || !this.intervalTime) return;
-    const k = this.intervalTime.getOfflineMul(extra) * amount;
+    const interval = this.intervalTime;
+    if (!this.isAutoResumeOffline || !interval || !(amount > 0)) return;
+    const k = interval.getOfflineMul(extra) * amount;
     if (k < 1) return;
-    this._add(Math.floor(k), true, false);
-    this.intervalTime.setCache();
+    const paid = Math.floor(k);
+    this._add(paid, true, false);
+    // Whole seconds, rounded down: a start never pays a refill early.
+    const unpaid = Math.floor(((k - paid) / amount) * interval.interval + 1e-6);
+    interval.setCache(Times.second() - unpaid);
   }
 
   dispose(): void {
@@ -175,6 +183,7 @@ export class PropHelper extends EventDispatcher {
     this.clearEvent();
   }
 
+  /** The events carry the amount that got in past the cap; when none did, nothing is reported. */
   private _add(n: number, fromAuto: boolean, toMax: boolean): void {
     if (!(n > 0)) return;
     if (this.addCountConver) n = this.addCountConver(n);
@@ -184,13 +193,15 @@ export class PropHelper extends EventDispatcher {
     if (!toMax) next = Math.max(cur, Math.min(next, this.maxCount));
     this.set(next);
     if (this.cur >= this.maxCount) this._stopAutoResume();
+    const added = next - cur;
+    if (!(added > 0)) return;
     let first = false;
     if (!this.isAdd) {
       this.storage.set(this.getCacheKey('a'), 'true');
-      this.emit(PropHelperEventType.ADD_ONCE, n);
+      this.emit(PropHelperEventType.ADD_ONCE, added);
       first = true;
     }
-    this.emit(PropHelperEventType.ADD, n, fromAuto, first);
+    this.emit(PropHelperEventType.ADD, added, fromAuto, first);
   }
 
   private _stopAutoResume(): void {
