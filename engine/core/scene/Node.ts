@@ -14,6 +14,7 @@ import { Layers } from './Layers';
 import { activateTree, deactivateTree, enableComponent, loadComponent, nodePath } from './lifecycle';
 import { NodeEventType, NodeSpace, type NodeSpaceValue, TransformPart } from './NodeEventType';
 import type { Scene } from './Scene';
+import type { WorldWatcher } from './WorldWatcher';
 
 type ComponentKind<T> = (abstract new (...args: any[]) => T) | string;
 type Vec3Input = number | Partial<IVec3Like>;
@@ -58,6 +59,8 @@ export class Node extends EngineObject {
   private _wscale = new Vec3(1, 1, 1);
   private _wmat = new Mat4();
   private _worldDirty = true;
+  private _worldVersion = 0;
+  private _worldWatchers: WorldWatcher[] | null = null;
   private _events: EventTarget = new EventTarget(() => nodePath(this));
 
   constructor(name = 'New Node') {
@@ -434,6 +437,31 @@ export class Node extends EngineObject {
     return this._wmat;
   }
 
+  /**
+   * Moves each time the world matrix is recomputed (after this node or an ancestor changed); brings the
+   * matrix up to date first. A reader that kept the version it last saw knows whether to read again.
+   */
+  get worldVersion(): number {
+    this._updateWorld();
+    return this._worldVersion;
+  }
+
+  /** @internal `watcher` hears of every change of this node's world transform from now on. */
+  _watchWorld(watcher: WorldWatcher): void {
+    if (this._worldWatchers === null) this._worldWatchers = [watcher];
+    else if (!this._worldWatchers.includes(watcher)) this._worldWatchers.push(watcher);
+  }
+
+  /** @internal */
+  _unwatchWorld(watcher: WorldWatcher): void {
+    const list = this._worldWatchers;
+    if (list === null) return;
+    const i = list.indexOf(watcher);
+    if (i < 0) return;
+    if (list.length === 1) this._worldWatchers = null;
+    else list.splice(i, 1);
+  }
+
   getWorldMatrix(out?: Mat4): Mat4 {
     return out ? Mat4.copy(out, this.worldMatrix) : this.worldMatrix.clone();
   }
@@ -492,13 +520,18 @@ export class Node extends EngineObject {
       Vec3.copy(this._wpos, this._lpos);
     }
     this._worldDirty = false;
+    this._worldVersion++;
   }
 
-  // A dirty node's descendants are always dirty too, so marking stops at the first dirty node.
+  // A dirty node's descendants are always dirty too, so marking stops at the first dirty node. Watchers
+  // hear of the change when the node goes from clean to dirty, which is once per change that matters.
   private _invalidateWorld(): void {
     if (this._worldDirty) return;
     this._worldDirty = true;
-    for (const c of this._children) c._invalidateWorld();
+    const watchers = this._worldWatchers;
+    if (watchers !== null) for (let i = 0; i < watchers.length; i++) watchers[i].worldChanged(this);
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) children[i]._invalidateWorld();
   }
 
   private _changed(parts: number): void {

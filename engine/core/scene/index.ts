@@ -14,3 +14,4 @@ export { Node } from './Node';
 export type { NodeSpaceValue } from './NodeEventType';
 export { NodeEventType, NodeSpace, TransformPart } from './NodeEventType';
 export { Scene } from './Scene';
+export type { WorldWatcher } from './WorldWatcher';
