@@ -216,6 +216,24 @@ describe('PropModule refill', () => {
     expect(module.singles?.get(8).cur).toBe(5);
   });
 
+  test('short sessions keep the time each start had not paid out yet', async () => {
+    setTable();
+    const first = start();
+    first.useProp(8);
+    first.useProp(8);
+    run.timer.clearAll(first.singles?.get(8));
+    run.restart();
+    // Fifteen minutes away pay one refill; the five minutes over carry into the next interval.
+    await run.eng.advance(900, 1);
+    const second = start();
+    expect(second.singles?.get(8).cur).toBe(4);
+    run.timer.clearAll(second.singles?.get(8));
+    run.restart();
+    await run.eng.advance(300, 1);
+    const third = start();
+    expect(third.singles?.get(8).cur).toBe(5);
+  });
+
   test('refills of the other props: none start a loop', () => {
     setTable();
     const module = start();
