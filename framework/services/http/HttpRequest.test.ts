@@ -34,16 +34,13 @@ function last(): FakeHttpConnection {
 }
 
 describe('HttpRequest send', () => {
-  test('a POST goes to address/route as JSON with the default headers and a 5 s time-out', () => {
+  test('a POST goes to address/route as JSON with the default header and a 5 s time-out', () => {
     const { request, events } = recorded();
     request.send({ game_id: 'g1', jscode: '' });
     const http = last();
     expect(http.opened).toEqual([['POST', 'https://game.example.com/user/login']]);
     expect(http.bodies).toEqual(['{"game_id":"g1","jscode":""}']);
-    expect(http.headers).toEqual([
-      ['Content-Type', 'application/json'],
-      ['Access-Control-Allow-Origin', '*'],
-    ]);
+    expect(http.headers).toEqual([['Content-Type', 'application/json']]);
     expect(http.timeout).toBe(5000);
     expect(request.isComplete).toBe(false);
     expect(events).toEqual([['START', undefined]]);
@@ -72,6 +69,17 @@ describe('HttpRequest send', () => {
     expect((events[1]![1] as { errorCode: number }).errorCode).toBe(2002);
   });
 
+  test('no request carries the response header "Access-Control-Allow-Origin", which forces a preflight', () => {
+    const request = new HttpRequest(IP, 'user/login');
+    request.version = '1.0.4';
+    request.send({});
+    last().fail('timeout');
+    request.reSend();
+    const names = last().headers.map(([name]) => name.toLowerCase());
+    expect(names).not.toContain('access-control-allow-origin');
+    expect(names).toContain('content-type');
+  });
+
   test('with a version the send time and version headers follow the defaults', () => {
     vi.spyOn(Date, 'now').mockReturnValue(1700000000123);
     const request = new HttpRequest(IP, 'user/login');
@@ -80,7 +88,6 @@ describe('HttpRequest send', () => {
     expect(request.sendTime).toBe(1700000000123);
     expect(last().headers).toEqual([
       ['Content-Type', 'application/json'],
-      ['Access-Control-Allow-Origin', '*'],
       ['start-Time', '1700000000123'],
       ['version', '1.0.4'],
       ['token', 'abc'],
@@ -261,10 +268,7 @@ describe('HttpRequest connections', () => {
     request.send({ name: 'b' });
     expect(FakeHttpConnection.made).toHaveLength(1);
     expect(last().opened).toHaveLength(2);
-    expect(last().headers).toEqual([
-      ['Content-Type', 'application/json'],
-      ['Access-Control-Allow-Origin', '*'],
-    ]);
+    expect(last().headers).toEqual([['Content-Type', 'application/json']]);
   });
 
   test('a new connection per send detaches the previous one', () => {
@@ -405,7 +409,7 @@ describe('HttpRequest address and route', () => {
     ['a value breaking the line', { 'X-Ok': 'a\r\nSet-Cookie: x' }],
   ])('a header with %s is skipped with a warning', (_, headers) => {
     new HttpRequest(IP, 'user/login').send({}, headers);
-    expect(last().headers).toHaveLength(2);
+    expect(last().headers).toEqual([['Content-Type', 'application/json']]);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/is not a valid header; skipped$/));
   });
 

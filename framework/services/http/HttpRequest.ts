@@ -138,8 +138,9 @@ export class HttpRequest extends EventDispatcher {
       http.open(this.type, this._url, true);
       // Opening resets a connection's headers, so every send sets the defaults again; otherwise a
       // reused connection would post its JSON as plain text.
+      // "Access-Control-Allow-Origin" is a response header: sent by a client it only forces a preflight
+      // that a server without it refuses.
       http.setRequestHeader('Content-Type', 'application/json');
-      http.setRequestHeader('Access-Control-Allow-Origin', '*');
       if (this.version) {
         http.setRequestHeader('start-Time', String(this.sendTime));
         http.setRequestHeader('version', this.version);
