@@ -240,6 +240,23 @@ describe('create and add', () => {
     expect(mgr.pool.size()).toBe(0);
   });
 
+  test('a prefab instance without an entity component is destroyed, with the warning', async () => {
+    await load('game/prefab/Plain');
+    const take = vi.spyOn(mgr.pool, 'get');
+    expect(mgr.create('game/prefab/Plain')).toBeNull();
+    const node = take.mock.results[0]!.value as Node;
+    expect(node.isValid).toBe(false);
+    expect(warn).toHaveBeenCalledWith('[entity] create: node "Plain" has no BaseEntity component');
+  });
+
+  test('a node handed over without an entity component is left to its owner', () => {
+    const handed = new (canvas.constructor as new (name: string) => Node)('Handed');
+    canvas.addChild(handed);
+    expect(mgr.create(handed)).toBeNull();
+    expect(handed.isValid).toBe(true);
+    expect(handed.parent).toBe(canvas);
+  });
+
   test('update list placement: head first, late after the rest, each list in add order', () => {
     const a = cube();
     const b = cube(true, (e) => (e.updateStateMachineHead = true));

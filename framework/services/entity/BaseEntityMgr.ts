@@ -54,8 +54,9 @@ export class BaseEntityMgr<TScene = unknown> {
 
   /**
    * An entity from a node of the pool of `source` (a prefab path) or from the node `source`; null when
-   * the node has no `BaseEntity` (or the path's prefab is not loaded). The entity is registered when
-   * `add` is true and its component lifecycle has run; it is not placed and its state is still `None`.
+   * the node has no `BaseEntity` (a pool node without one is destroyed) or the path's prefab is not
+   * loaded. The entity is registered when `add` is true and its component lifecycle has run; it is not
+   * placed and its state is still `None`.
    */
   create<T extends BaseEntity = BaseEntity>(source: string | Node, add = true): T | null {
     const url = typeof source === 'string' ? source : '';
@@ -67,6 +68,8 @@ export class BaseEntityMgr<TScene = unknown> {
     const entity = node.getComponent(BaseEntity) as T | null;
     if (!entity) {
       console.warn(`[entity] create: node "${node.name}" has no BaseEntity component`);
+      // A node taken from the pool is ours and would be dropped unowned; a handed node stays its owner's.
+      if (typeof source === 'string') node.destroy();
       return null;
     }
     entity.url = url;
