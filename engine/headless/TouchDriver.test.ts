@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { director } from '../core/director/Director';
 import { Node } from '../core/scene/Node';
 import type { EventMouse } from '../input/EventMouse';
@@ -21,6 +21,10 @@ beforeEach(() => {
   input.setDispatchImmediately(true);
   touch = new TouchDriver(new SimulatedInputSource(input));
   log = [];
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 function rawLog(): void {
@@ -96,6 +100,32 @@ describe('gestures', () => {
     logTouches(log, [a]);
     touch.click(360, 640);
     expect(log).toEqual(['A:touch-start', 'A:touch-end']);
+  });
+
+  test('non-finite points: a start is not down, a move is ignored, an end lands at the last finite point', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    rawLog();
+    touch.touchStart(0, Number.NaN, 5);
+    expect(touch.downIds).toEqual([]);
+    touch.touchStart(1, 10, 10);
+    touch.touchMove(1, Number.POSITIVE_INFINITY, 0);
+    touch.touchEnd(1);
+    touch.touchStart(2, 30, 30);
+    touch.touchMove(2, 31, 32);
+    touch.touchEnd(2, Number.NaN, Number.NaN);
+    touch.pinch({ x: 0, y: 0 }, { x: 50, y: 0 }, { x: Number.NaN, y: 0 }, { x: 60, y: 0 }, 1);
+    expect(log).toEqual([
+      'touch-start 1@10,10',
+      'touch-end 1@10,10',
+      'touch-start 2@30,30',
+      'touch-move 2@31,32',
+      'touch-end 2@31,32',
+      'touch-start 0@0,0 1@50,0',
+      'touch-move 1@60,0',
+      'touch-end 0@0,0 1@60,0',
+    ]);
+    expect(touch.downIds).toEqual([]);
+    expect(input.getTouches()).toEqual([]);
   });
 
   test('moving or ending a finger that is not down is logged and ignored', () => {

@@ -11,7 +11,10 @@ export interface Point {
 /**
  * Fingers and a mouse for headless tests, in design units (origin bottom-left, y up). Every gesture is a
  * sequence of host events; with immediate dispatch (as start-up sets it) each call has run every node and
- * raw handler by the time it returns, otherwise the events wait for the next frame.
+ * raw handler by the time it returns, otherwise the events wait for the next frame. Points are passed on
+ * as given, bad ones included; the driver's own record of what is down follows the input's rule for them
+ * (a start at a non-finite point is not down, a move there is ignored, an end there lands at the last
+ * finite point), so it agrees with the input system.
  */
 export class TouchDriver {
   private readonly _down = new Map<number, Point>();
@@ -24,17 +27,17 @@ export class TouchDriver {
   }
 
   touchStart(id: number, x: number, y: number): void {
-    this._down.set(id, { x, y });
+    if (isFinitePoint(x, y)) this._down.set(id, { x, y });
     this.source.touchStart([{ id, x, y }]);
   }
 
   touchMove(id: number, x: number, y: number): void {
     if (!this._held(id, 'touchMove')) return;
-    this._down.set(id, { x, y });
+    this._moveRecord(id, { x, y });
     this.source.touchMove([{ id, x, y }]);
   }
 
-  /** Releases at the point given, or where the touch last was. */
+  /** Releases at the point given, or where the touch last was (also when the point given is not finite). */
   touchEnd(id: number, x?: number, y?: number): void {
     const at = this._held(id, 'touchEnd');
     if (!at) return;
@@ -78,6 +81,8 @@ export class TouchDriver {
     this._down.set(i0, { ...a0 });
     const i1 = this._freeId();
     this._down.set(i1, { ...a1 });
+    if (!isFinitePoint(a0.x, a0.y)) this._down.delete(i0);
+    if (!isFinitePoint(a1.x, a1.y)) this._down.delete(i1);
     this.source.touchStart([
       { id: i0, x: a0.x, y: a0.y },
       { id: i1, x: a1.x, y: a1.y },
@@ -86,8 +91,8 @@ export class TouchDriver {
       const k = i / n;
       const p0 = { x: a0.x + (b0.x - a0.x) * k, y: a0.y + (b0.y - a0.y) * k };
       const p1 = { x: a1.x + (b1.x - a1.x) * k, y: a1.y + (b1.y - a1.y) * k };
-      this._down.set(i0, p0);
-      this._down.set(i1, p1);
+      this._moveRecord(i0, p0);
+      this._moveRecord(i1, p1);
       this.source.touchMove([
         { id: i0, ...p0 },
         { id: i1, ...p1 },
@@ -136,6 +141,11 @@ export class TouchDriver {
     return { x: world.x, y: world.y };
   }
 
+  /** A held touch's record moves only to finite points, as the input system's touch does. */
+  private _moveRecord(id: number, p: Point): void {
+    if (this._down.has(id) && isFinitePoint(p.x, p.y)) this._down.set(id, p);
+  }
+
   private _held(id: number, what: string): Point | null {
     const at = this._down.get(id);
     if (!at) console.warn(`[touch] ${what}: touch ${id} is not down; ignored`);
@@ -147,4 +157,8 @@ export class TouchDriver {
     while (this._down.has(id)) id++;
     return id;
   }
+}
+
+function isFinitePoint(x: number, y: number): boolean {
+  return Number.isFinite(x) && Number.isFinite(y);
 }

@@ -132,10 +132,25 @@ export class Input {
       console.warn(`[input] feedTouches(${type}): points is ${typeof points}, expected a list; ignored`);
       return;
     }
+    const ends = type === InputEventType.TOUCH_END || type === InputEventType.TOUCH_CANCEL;
     const clean: TouchPoint[] = [];
     for (const p of points) {
-      if (!p || !Number.isInteger(p.id) || !Number.isFinite(p.x) || !Number.isFinite(p.y)) {
+      if (!p || !Number.isInteger(p.id)) {
         console.warn(`[input] feedTouches(${type}): bad touch point ${JSON.stringify(p)}; skipped`);
+        continue;
+      }
+      if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) {
+        if (!ends) {
+          console.warn(
+            `[input] feedTouches(${type}): touch ${p.id} at (${p.x}, ${p.y}) is not finite; skipped`,
+          );
+          continue;
+        }
+        // Dropping a release would leave the touch down for ever; it ends where it last was instead.
+        console.warn(
+          `[input] feedTouches(${type}): touch ${p.id} at (${p.x}, ${p.y}) is not finite; it ends at its last point`,
+        );
+        clean.push({ id: p.id, x: Number.NaN, y: Number.NaN });
         continue;
       }
       clean.push({ id: p.id, x: p.x, y: p.y });
@@ -151,8 +166,16 @@ export class Input {
       return;
     }
     if (!Number.isFinite(x) || !Number.isFinite(y)) {
-      console.warn(`[input] feedMouse(${type}): point (${x}, ${y}) is not finite; ignored`);
-      return;
+      if (type !== InputEventType.MOUSE_UP) {
+        console.warn(`[input] feedMouse(${type}): point (${x}, ${y}) is not finite; ignored`);
+        return;
+      }
+      // A lost release would leave the pressed mouse's node touch down; it ends where the mouse last was.
+      console.warn(
+        `[input] feedMouse(${type}): point (${x}, ${y}) is not finite; released at the last point`,
+      );
+      x = Number.NaN;
+      y = Number.NaN;
     }
     const sx = Number.isFinite(scrollX) ? scrollX : 0;
     const sy = Number.isFinite(scrollY) ? scrollY : 0;
@@ -219,8 +242,11 @@ export class Input {
       } else if (!touch) {
         console.warn(`[input] ${type}: touch ${p.id} is not down; skipped`);
         continue;
-      } else {
+      } else if (Number.isFinite(p.x)) {
         touch._moveTo(p.x, p.y);
+      } else {
+        // Only an end or cancel carries a non-finite point this far: it lands on the touch's last point.
+        touch._moveTo(touch.getLocationX(), touch.getLocationY());
       }
       changed.push(touch);
     }
@@ -242,6 +268,12 @@ export class Input {
     sx: number,
     sy: number,
   ): void {
+    if (!Number.isFinite(x)) {
+      // A release whose point was not finite; with no point seen yet there is nothing to release.
+      if (!this._mouseSeen) return;
+      x = this._mouseX;
+      y = this._mouseY;
+    }
     const prevX = this._mouseSeen ? this._mouseX : x;
     const prevY = this._mouseSeen ? this._mouseY : y;
     this._mouseX = x;

@@ -461,6 +461,52 @@ describe('bad input', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  test.each([
+    ['an end, dispatched at once', 'touchEnd', T.TOUCH_END, true],
+    ['a cancel, dispatched at once', 'touchCancel', T.TOUCH_CANCEL, true],
+    ['an end queued behind its start', 'touchEnd', T.TOUCH_END, false],
+  ] as const)(
+    '%s at a non-finite point lands at the last finite point; a move there is ignored',
+    (_, end, type, now) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      input.setDispatchImmediately(now);
+      const a = uiNode('A', canvas, 0, 0, 100, 100);
+      logTouches(log, [a]);
+      const seen: string[] = [];
+      input.on(type, (e: EventTouch) => {
+        const d = e.getDelta();
+        seen.push(`${e.getID()}@${e.getLocationX()},${e.getLocationY()} moved ${d.x},${d.y}`);
+      });
+      src.touchStart([{ id: 4, ...at(0, 0) }]);
+      src.touchMove([{ id: 4, ...at(10, 5) }]);
+      src.touchMove([{ id: 4, x: Number.NaN, y: 1 }]);
+      src[end]([{ id: 4, x: Number.POSITIVE_INFINITY, y: Number.NaN }]);
+      input.flush();
+      expect(log).toEqual(['A:touch-start', 'A:touch-move', `A:${type}`]);
+      expect(seen).toEqual([`4@${at(10, 5).x},${at(10, 5).y} moved 0,0`]);
+      expect(input.getTouches()).toEqual([]);
+      expect(warn).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a mouse release at a non-finite point ends the mouse touch where the mouse last was', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const a = uiNode('A', canvas, 0, 0, 100, 100);
+    logTouches(log, [a]);
+    const ups: number[][] = [];
+    input.on(T.MOUSE_UP, (e: { getLocationX(): number; getLocationY(): number }) =>
+      ups.push([e.getLocationX(), e.getLocationY()]),
+    );
+    const p = at(0, 0);
+    src.mouseDown(p.x, p.y);
+    src.mouseMove(p.x + 5, p.y);
+    src.mouseMove(Number.NaN, p.y);
+    src.mouseUp(Number.NaN, Number.NaN);
+    expect(log).toEqual(['A:touch-start', 'A:touch-move', 'A:touch-end']);
+    expect(ups).toEqual([[p.x + 5, p.y]]);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
   test('a touch started again before its end first cancels the old one', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const a = uiNode('A', canvas, 0, 0, 100, 100);
