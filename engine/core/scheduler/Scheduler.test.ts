@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { createHeadlessEngine } from '../../headless/HeadlessEngine';
+import { director } from '../director/Director';
+import { Component } from '../scene/Component';
+import { Node } from '../scene/Node';
+import { Scene } from '../scene/Scene';
 import { constants } from './constants';
 import { Scheduler } from './Scheduler';
 
@@ -171,6 +176,7 @@ describe('Scheduler identity and changes during a tick', () => {
 
 describe('Scheduler targets', () => {
   test('scheduling on a destroyed target is a no-op', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = new Scheduler();
     const dead = { isValid: false };
     const f = vi.fn();
@@ -178,6 +184,35 @@ describe('Scheduler targets', () => {
     s.update(0.1);
     expect(s.isScheduled(f, dead)).toBe(false);
     expect(f).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  test('asked to schedule on a destroyed node or component, it warns once per target and runs nothing', () => {
+    const eng = createHeadlessEngine();
+    try {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const scene = new Scene('S');
+      const holder = new Node('Holder');
+      scene.addChild(holder);
+      const comp = holder.addComponent(Component)!;
+      director.runScene(scene);
+      eng.step();
+      holder.destroy();
+      const f = vi.fn();
+      for (let i = 0; i < 3; i++) {
+        director.getScheduler().schedule(f, holder, 0, FOREVER, 0);
+        comp.scheduleOnce(f, 0.1);
+      }
+      for (let i = 0; i < 30; i++) eng.step();
+      expect(f).not.toHaveBeenCalled();
+      expect(director.getScheduler().isScheduled(f, holder)).toBe(false);
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        '[scheduler] schedule: target Node(Holder) is destroyed; its timers never run',
+        '[scheduler] schedule: target Holder<Component> is destroyed; its timers never run',
+      ]);
+    } finally {
+      eng.dispose();
+    }
   });
 
   test('a target destroyed later has its timers dropped without a call', () => {

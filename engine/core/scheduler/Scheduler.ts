@@ -29,6 +29,16 @@ function isDestroyed(target: object): boolean {
   return (target as { isValid?: unknown }).isValid === false;
 }
 
+function describeTarget(target: object): string {
+  try {
+    const text = String(target);
+    if (!text.startsWith('[object ')) return text;
+  } catch {
+    // An object without a usable toString is named by its class.
+  }
+  return (target as { constructor?: { name?: string } }).constructor?.name || 'object';
+}
+
 /**
  * Timed callbacks on targets. A timer is identified by (callback, target); it counts time from the tick
  * after it was armed, first fires after `delay` (or after one `interval` when delay is not above 0), then
@@ -40,6 +50,7 @@ export class Scheduler {
   private _timers: Timer[] = [];
   private _byTarget = new Map<object, Map<ScheduleCallback, Timer>>();
   private _paused = new WeakSet<object>();
+  private _warnedDestroyed = new WeakSet<object>();
   private _tick = 0;
   private _updating = false;
   private _hasDead = false;
@@ -60,7 +71,17 @@ export class Scheduler {
       console.warn(`[scheduler] schedule: target is ${String(target)}, expected an object; ignored`);
       return;
     }
-    if (isDestroyed(target)) return;
+    if (isDestroyed(target)) {
+      // Nothing would ever run, and a caller that keeps asking would otherwise stop without a trace;
+      // once per target keeps a caller that asks every frame from flooding the log.
+      if (!this._warnedDestroyed.has(target)) {
+        this._warnedDestroyed.add(target);
+        console.warn(
+          `[scheduler] schedule: target ${describeTarget(target)} is destroyed; its timers never run`,
+        );
+      }
+      return;
+    }
     interval = this._seconds('interval', interval);
     // A negative delay is a caller's "also call at once" request, which the caller itself honours;
     // for the timer it is simply no delay.
