@@ -69,7 +69,7 @@ describe('LocalStorageStore', () => {
     expect(storage.getItem('b')).toBe('n2');
   });
 
-  test('a storage that throws on every call gives sound defaults instead', () => {
+  test('a storage that throws on every call gives sound defaults for reads; a write passes its error on', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const broken = new FakeStorage();
     const fail = () => {
@@ -80,9 +80,45 @@ describe('LocalStorageStore', () => {
     broken.setItem = fail;
     broken.key = fail;
     expect(store.getItem('k')).toBeNull();
-    expect(() => store.setItem('k', 'v')).not.toThrow();
+    expect(() => store.setItem('k', 'v')).toThrow(expect.objectContaining({ name: 'SecurityError' }));
     expect(store.key(0)).toBeNull();
     expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  test.each([
+    ['a security error', () => new DOMException('denied', 'SecurityError')],
+    ['an unknown DOM error', () => new DOMException('disk I/O', 'UnknownError')],
+    ['a plain error', () => new Error('the page is shutting down')],
+  ])('%s on a write reaches the caller, so the value stays pending there', (_, make) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = new FakeStorage();
+    const store = new LocalStorageStore(storage);
+    const error = make();
+    storage.setItem = () => {
+      throw error;
+    };
+    let caught: unknown = null;
+    try {
+      store.setItem('10-level', 'n4');
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBe(error);
+    expect(storage.items.has('10-level')).toBe(false);
+  });
+
+  test('failed writes are logged once until a write succeeds again, not once per key and retry', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = new FakeStorage(10);
+    const store = new LocalStorageStore(storage);
+    for (const key of ['a', 'b', 'c', 'a']) expect(() => store.setItem(key, 'x'.repeat(20))).toThrow();
+    expect(warn.mock.calls.map((c) => c[0])).toEqual([
+      '[storage] a: the storage is full; 20 characters not written',
+    ]);
+    store.setItem('d', 'n1');
+    expect(() => store.setItem('e', 'x'.repeat(20))).toThrow();
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls[1][0]).toBe('[storage] e: the storage is full; 20 characters not written');
   });
 
   test('without a usable storage the store keeps values in memory for the session', () => {

@@ -12,12 +12,14 @@ function isQuotaError(e: unknown): boolean {
 
 /**
  * The key-value store over the page's localStorage. A page that may not use storage (blocked cookies,
- * sandboxed frames) gets an in-memory store for the session instead. A full storage is logged and the
- * QuotaExceededError passed on, as localStorage itself does: the framework keeps such a value pending
- * and writes it on a later flush, and a write that fails any other way is logged and dropped.
+ * sandboxed frames) gets an in-memory store for the session instead. Reads that fail answer sound
+ * defaults; a write that fails, full storage or any other error, passes the error on as localStorage
+ * itself does, so the framework keeps the value pending and writes it later instead of counting it
+ * written. The first failed write is logged; later ones stay quiet until a write succeeds again.
  */
 export class LocalStorageStore implements KeyValueStore {
   private readonly storage: StorageLike;
+  private writesFailing = false;
 
   constructor(storage: StorageLike | null | undefined) {
     this.storage = LocalStorageStore.usable(storage) ?? new MemoryStore();
@@ -66,12 +68,19 @@ export class LocalStorageStore implements KeyValueStore {
     try {
       this.storage.setItem(key, value);
     } catch (e) {
-      if (isQuotaError(e)) {
-        console.warn(`[storage] ${key}: the storage is full; ${String(value).length} characters not written`);
-        throw e;
+      // The caller retries pending values on every flush; one line per run of failures is enough.
+      if (!this.writesFailing) {
+        this.writesFailing = true;
+        const size = String(value).length;
+        if (isQuotaError(e)) {
+          console.warn(`[storage] ${key}: the storage is full; ${size} characters not written`);
+        } else {
+          console.warn(`[storage] ${key}: writing failed; ${size} characters not written`, e);
+        }
       }
-      console.warn(`[storage] ${key}: writing failed; value not written`, e);
+      throw e;
     }
+    this.writesFailing = false;
   }
 
   removeItem(key: string): void {
