@@ -3,9 +3,14 @@ import { decorators, registerBuiltinClass } from '../core/class/decorators';
 import { Mat4 } from '../core/math/Mat4';
 import { Vec3 } from '../core/math/Vec3';
 import { Component } from '../core/scene/Component';
+import type { Node } from '../core/scene/Node';
+import { NodeEventType } from '../core/scene/NodeEventType';
+import type { WorldWatcher } from '../core/scene/WorldWatcher';
 import { type RayMeshOptions, rayMesh } from './geometry/intersect';
 import { Ray } from './geometry/Ray';
 import { Mesh } from './Mesh';
+import type { MeshBatch } from './MeshBatch';
+import { MeshBatches } from './MeshBatches';
 
 const { property } = decorators;
 
@@ -15,12 +20,14 @@ const scratchHit = new Vec3();
 const scratchFar = new Vec3();
 
 /**
- * Draws a mesh with one material per sub-mesh slot. Everything here is renderer-agnostic data: the browser
- * mirror batches renderers by (`mesh.id`, material identity) into instanced meshes and reads the node's
- * world matrix and layer. `version` moves whenever the mesh or a material slot changes.
+ * Draws a mesh with one material per sub-mesh slot. Everything here is renderer-agnostic data. While
+ * enabled, the renderer holds a slot in the instance batch of its mesh, its slot-0 render material and its
+ * node's layer (see `MeshBatches`), moving to another batch when one of those changes, and it marks its
+ * slot dirty when its node's world transform changes. `version` moves whenever the mesh or a material slot
+ * changes.
  */
 @registerBuiltinClass('MeshRenderer')
-export class MeshRenderer extends Component {
+export class MeshRenderer extends Component implements WorldWatcher {
   private static readonly _enabledSet = new Set<MeshRenderer>();
 
   @property({ type: Mesh })
@@ -32,6 +39,11 @@ export class MeshRenderer extends Component {
   /** Per-slot instances made by `material`/`materials`, so edits stay on this renderer. */
   @property({ serializable: false })
   private _instances: (Material | null)[] = [];
+
+  /** @internal the batch holding this renderer's slot, or null. */
+  _batch: MeshBatch | null = null;
+  /** @internal the slot in `_batch`. */
+  _slot = -1;
 
   /** Renderers enabled in an active hierarchy, in the order they were enabled. */
   static get enabledRenderers(): ReadonlySet<MeshRenderer> {
@@ -49,6 +61,7 @@ export class MeshRenderer extends Component {
     }
     this._mesh = m;
     this.version++;
+    this._rebatch();
   }
 
   /** The shared materials by slot (a copy; set a slot with `setMaterial`). */
@@ -64,6 +77,7 @@ export class MeshRenderer extends Component {
     this._materials = list.map((m, i) => this._checked(m, i));
     this._instances = [];
     this.version++;
+    this._rebatch();
   }
 
   /** Slot 0. */
@@ -91,6 +105,7 @@ export class MeshRenderer extends Component {
     this._materials[index] = this._checked(material, index);
     this._instances[index] = null;
     this.version++;
+    if (index === 0) this._rebatch();
   }
 
   get materialCount(): number {
@@ -119,6 +134,7 @@ export class MeshRenderer extends Component {
     inst.copy(shared);
     this._instances[index] = inst;
     this.version++;
+    if (index === 0) this._rebatch();
     return inst;
   }
 
@@ -152,12 +168,54 @@ export class MeshRenderer extends Component {
     return options.maxDistance !== undefined && d > options.maxDistance ? 0 : d;
   }
 
+  /** The batch this renderer draws in now, or null (disabled, or no mesh or material). */
+  get batch(): MeshBatch | null {
+    return this._batch;
+  }
+
   onEnable(): void {
     MeshRenderer._enabledSet.add(this);
+    this.node.on(NodeEventType.LAYER_CHANGED, this._rebatch, this);
+    this._rebatch();
   }
 
   onDisable(): void {
     MeshRenderer._enabledSet.delete(this);
+    this.node.off(NodeEventType.LAYER_CHANGED, this._rebatch, this);
+    this._leave();
+  }
+
+  /** @internal the node's world transform went stale: the slot's matrix is written at the next flush. */
+  worldChanged(_node: Node): void {
+    if (this._batch) this._batch.markDirty(this._slot);
+  }
+
+  /** Takes the slot this renderer should have now: in the batch of its mesh, material and layer. */
+  private _rebatch(): void {
+    const node = this.node;
+    const mesh = this._mesh;
+    const material = this.getRenderMaterial(0);
+    if (!this._enabledInHier || !node || !mesh || !material) {
+      this._leave();
+      return;
+    }
+    const old = this._batch;
+    if (old && old.mesh === mesh && old.material === material && old.layer === node.layer) return;
+    this._leave();
+    const batch = MeshBatches.obtain(mesh, material, node.layer);
+    this._batch = batch;
+    this._slot = batch.add(this);
+    node._watchWorld(this);
+  }
+
+  private _leave(): void {
+    const batch = this._batch;
+    if (!batch) return;
+    this._batch = null;
+    batch.remove(this._slot);
+    this._slot = -1;
+    this.node?._unwatchWorld(this);
+    if (batch.count === 0) MeshBatches.release(batch);
   }
 
   private _checked(m: unknown, index: number): Material | null {

@@ -3,9 +3,10 @@ import type { SceneRenderer } from '../../core/director/Director';
 import type { Mat4 } from '../../core/math/Mat4';
 import type { Scene } from '../../core/scene/Scene';
 import { Camera, CameraProjection } from '../../scene3d/Camera';
-import { MeshRenderer } from '../../scene3d/MeshRenderer';
+import type { MeshBatch } from '../../scene3d/MeshBatch';
+import { MeshBatches } from '../../scene3d/MeshBatches';
 import type { Affine2D } from '../../ui/affine';
-import { type MeshDraw, ThreeMirror } from './ThreeMirror';
+import { ThreeMirror } from './ThreeMirror';
 
 /** Draws the UI nodes one camera sees onto a 2D context; answers the number of draw operations. */
 export interface UiPass {
@@ -21,6 +22,8 @@ export interface RenderStats {
   instances: number;
   /** Cameras that drew. */
   cameras: number;
+  /** Bytes of instance matrices sent to the GPU in the last frame (0 while nothing moves). */
+  instanceBytes: number;
   /** Frames drawn since the start. */
   frames: number;
   /** CPU milliseconds the last frame's drawing took. */
@@ -55,6 +58,7 @@ export class BrowserRenderer implements SceneRenderer {
     uiDrawCalls: 0,
     instances: 0,
     cameras: 0,
+    instanceBytes: 0,
     frames: 0,
     renderMs: 0,
   };
@@ -67,8 +71,15 @@ export class BrowserRenderer implements SceneRenderer {
   private visibleWidth = 720;
   private visibleHeight = 1280;
   private readonly targets = new WeakMap<RenderTexture, HTMLCanvasElement>();
-  private readonly drawPool: MeshDraw[] = [];
-  private readonly draws: MeshDraw[] = [];
+  private frame = 0;
+  /** The mirror's frame it last synced the batches in. */
+  private mirrorFrame = -1;
+  /** Per batch, the slot runs its flush wrote this frame (flat first-slot, count pairs). */
+  private readonly ranges = new Map<MeshBatch, number[]>();
+  private rangeList: number[] = [];
+  private readonly addRange = (start: number, count: number): void => {
+    this.rangeList.push(start, count);
+  };
 
   constructor(
     canvas: HTMLCanvasElement,
@@ -100,6 +111,9 @@ export class BrowserRenderer implements SceneRenderer {
     s.uiDrawCalls = 0;
     s.instances = 0;
     s.cameras = 0;
+    s.instanceBytes = 0;
+    this.frame++;
+    this.flushBatches();
     this._mirror?.beginFrame();
     const screen: Surface = {
       ctx: this.ctx,
@@ -125,7 +139,6 @@ export class BrowserRenderer implements SceneRenderer {
         console.error(`[render] camera "${node.name}" failed to draw; skipped this frame`, e);
       }
     }
-    this._mirror?.prune();
     s.drawCalls = s.glDrawCalls + s.uiDrawCalls;
     s.frames++;
     s.renderMs = performance.now() - started;
@@ -206,10 +219,10 @@ export class BrowserRenderer implements SceneRenderer {
       ctx.fillRect(left, top, width, height);
     }
 
-    const draws = this.collectMeshes(camera);
-    if (draws.length > 0) {
+    if (this.hasMeshes(camera.visibility)) {
       const mirror = this.ensureMirror();
       if (mirror && !mirror.contextLost) {
+        this.syncMirror(mirror);
         mirror.setSize(surface.width, surface.height);
         mirror.clearCanvas();
         mirror.render(
@@ -220,7 +233,7 @@ export class BrowserRenderer implements SceneRenderer {
             clearColor: null,
             clearDepth: true,
           },
-          draws,
+          camera.visibility,
         );
         ctx.drawImage(mirror.canvas as HTMLCanvasElement, left, top, width, height, left, top, width, height);
         this.stats.glDrawCalls += mirror.drawCalls;
@@ -243,23 +256,33 @@ export class BrowserRenderer implements SceneRenderer {
     ctx.restore();
   }
 
-  private collectMeshes(camera: Camera): MeshDraw[] {
-    const out = this.draws;
-    out.length = 0;
-    for (const r of MeshRenderer.enabledRenderers) {
-      const node = r.node;
-      if (!node || !r.enabled || !node.activeInHierarchy || !camera.isVisible(node)) continue;
-      const mesh = r.mesh;
-      const material = r.getRenderMaterial(0);
-      if (!mesh || !material) continue;
-      let d = this.drawPool[out.length];
-      if (!d) this.drawPool.push((d = { mesh, material, matrix: node.worldMatrix }));
-      d.mesh = mesh;
-      d.material = material;
-      d.matrix = node.worldMatrix;
-      out.push(d);
+  /** Writes the matrices of the slots whose nodes moved, keeping the runs written for the mirrors. */
+  private flushBatches(): void {
+    for (const [batch, list] of this.ranges) {
+      if (batch.live) list.length = 0;
+      else this.ranges.delete(batch);
     }
-    return out;
+    for (const batch of MeshBatches.all) {
+      if (batch.dirtyCount === 0) continue;
+      let list = this.ranges.get(batch);
+      if (!list) this.ranges.set(batch, (list = []));
+      this.rangeList = list;
+      batch.flush(this.addRange);
+    }
+  }
+
+  private syncMirror(mirror: ThreeMirror): void {
+    if (this.mirrorFrame === this.frame) return;
+    mirror.sync(this.frame, this.ranges);
+    this.mirrorFrame = this.frame;
+    this.stats.instanceBytes += mirror.uploadedBytes;
+  }
+
+  private hasMeshes(visibility: number): boolean {
+    for (const b of MeshBatches.all) {
+      if ((b.layer & visibility) !== 0 && b.count > 0 && b.mesh.vertexCount > 0) return true;
+    }
+    return false;
   }
 
   private ensureMirror(): ThreeMirror | null {

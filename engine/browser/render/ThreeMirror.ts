@@ -4,13 +4,11 @@ import type { Material } from '../../assets/Material';
 import type { Texture2D } from '../../assets/Texture2D';
 import type { Mat4 } from '../../core/math/Mat4';
 import type { Mesh } from '../../scene3d/Mesh';
+import type { MeshBatch } from '../../scene3d/MeshBatch';
+import { MeshBatches } from '../../scene3d/MeshBatches';
 
-/** One mesh renderer's draw: its mesh, its material and its node's world matrix. */
-export interface MeshDraw {
-  mesh: Mesh;
-  material: Material;
-  matrix: Readonly<Mat4>;
-}
+/** Per batch, the runs of slots written this frame: flat (first slot, slot count) pairs. */
+export type FrameRanges = ReadonlyMap<MeshBatch, readonly number[]>;
 
 /** What a 3D camera sees with: its matrices (GL clip space) and how it clears. */
 export interface CameraView {
@@ -31,9 +29,14 @@ interface ColorLike {
   a: number;
 }
 
-interface Batch {
+/** The GPU side of one engine batch. */
+interface Mirrored {
+  source: MeshBatch;
   mesh: THREE.InstancedMesh;
-  capacity: number;
+  /** The batch's storage version the instance attribute wraps. */
+  storage: number;
+  /** The frame of the last sync; a gap means ranges were missed and the whole array goes up. */
+  frame: number;
 }
 
 interface MirroredMaterial {
@@ -82,10 +85,11 @@ function isTexture2D(v: unknown): v is Texture2D {
 }
 
 /**
- * The three.js side of the 3D cameras: draws mesh renderers into an offscreen WebGL canvas, one
- * InstancedMesh per (mesh, material), so a block of a thousand pieces costs a handful of draw calls. It
- * mirrors engine data each frame and owns nothing the game needs: after a lost context it forgets every
- * GPU object and rebuilds them from the scene on the next frame.
+ * The three.js side of the 3D cameras: one InstancedMesh per engine instance batch (mesh, material,
+ * layer), so a block of a thousand pieces costs a handful of draw calls. The instance attribute wraps the
+ * batch's own matrix array, and each frame only the slot runs the batches wrote are uploaded. It owns
+ * nothing the game needs: after a lost context it forgets every GPU object and rebuilds them from the
+ * batches on the next frame.
  */
 export class ThreeMirror {
   readonly canvas: HTMLCanvasElement | OffscreenCanvas;
@@ -95,18 +99,16 @@ export class ThreeMirror {
   private readonly geometries = new Map<number, { version: number; geometry: THREE.BufferGeometry }>();
   private readonly materials = new Map<Material, MirroredMaterial>();
   private readonly textures = new Map<ImageAsset | Texture2D, THREE.Texture>();
-  private readonly batches = new Map<string, Batch>();
-  private readonly groups = new Map<string, MeshDraw[]>();
-  /** Batches any camera drew this frame; the others are pruned at its end. */
-  private readonly used = new Set<string>();
-  private readonly materialIds = new WeakMap<Material, number>();
-  private nextMaterialId = 1;
-  private readonly matrix = new THREE.Matrix4();
+  /** By engine batch, in the order the batches were made. */
+  private readonly batches = new Map<MeshBatch, Mirrored>();
+  private batchesVersion = -1;
   private readonly clear = new THREE.Color();
   private lost = false;
   /** Draw calls and instances since `beginFrame`. */
   drawCalls = 0;
   instances = 0;
+  /** Bytes of instance matrices handed to the GPU since `beginFrame`. */
+  uploadedBytes = 0;
 
   constructor(canvas: HTMLCanvasElement | OffscreenCanvas) {
     this.canvas = canvas;
@@ -154,9 +156,51 @@ export class ThreeMirror {
 
   beginFrame(): void {
     this.renderer.info.reset();
-    this.used.clear();
     this.drawCalls = 0;
     this.instances = 0;
+    this.uploadedBytes = 0;
+  }
+
+  /**
+   * Brings the GPU copies up to date with the batches, once per frame before the first camera draws:
+   * batches made or dropped since the last call are added or disposed; a batch synced the frame before
+   * uploads only this frame's runs, any other uploads its whole array.
+   */
+  sync(frame: number, ranges: FrameRanges): void {
+    if (this.lost) return;
+    if (this.batchesVersion !== MeshBatches.version) this.matchBatches();
+    for (const m of this.batches.values()) {
+      const source = m.source;
+      const im = m.mesh;
+      const geometry = this.geometryOf(source.mesh);
+      if (im.geometry !== geometry) im.geometry = geometry;
+      const material = this.materialOf(source.material);
+      if (im.material !== material) im.material = material;
+      const attribute = im.instanceMatrix;
+      if (m.storage !== source.storageVersion) {
+        // The batch grew into a new array: the old GPU buffer goes, the new array goes up whole.
+        im.dispose();
+        im.instanceMatrix = new THREE.InstancedBufferAttribute(source.matrices, 16);
+        im.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
+        m.storage = source.storageVersion;
+        this.uploadedBytes += source.matrices.byteLength;
+      } else if (m.frame !== frame - 1) {
+        attribute.clearUpdateRanges();
+        attribute.needsUpdate = true;
+        this.uploadedBytes += source.matrices.byteLength;
+      } else {
+        const runs = ranges.get(source);
+        if (runs && runs.length > 0) {
+          for (let i = 0; i < runs.length; i += 2) {
+            attribute.addUpdateRange(runs[i] * 16, runs[i + 1] * 16);
+            this.uploadedBytes += runs[i + 1] * 64;
+          }
+          attribute.needsUpdate = true;
+        }
+      }
+      m.frame = frame;
+      im.count = source.count;
+    }
   }
 
   /** Clears the canvas to transparent, so cameras below show through where this one draws nothing. */
@@ -167,8 +211,8 @@ export class ThreeMirror {
     this.renderer.clear(true, true, true);
   }
 
-  /** Renders the draws as one camera sees them, on top of what the canvas holds. */
-  render(view: CameraView, draws: readonly MeshDraw[]): void {
+  /** Renders the batches on the camera's layers as it sees them, on top of what the canvas holds. */
+  render(view: CameraView, visibility: number): void {
     if (this.lost) return;
     if (view.clearColor) {
       const c = view.clearColor;
@@ -187,44 +231,14 @@ export class ThreeMirror {
     copyMat4(this.camera.matrixWorldInverse, view.view);
     this.camera.matrixWorld.copy(this.camera.matrixWorldInverse).invert();
 
-    for (const list of this.groups.values()) list.length = 0;
-    for (const d of draws) {
-      if (!d.mesh || !d.material || d.mesh.vertexCount === 0) continue;
-      const key = `${d.mesh.id}:${this.materialId(d.material)}`;
-      let list = this.groups.get(key);
-      if (!list) this.groups.set(key, (list = []));
-      list.push(d);
-    }
-    for (const batch of this.batches.values()) batch.mesh.visible = false;
-    for (const [key, list] of this.groups) {
-      if (list.length === 0) {
-        this.groups.delete(key);
-        continue;
-      }
-      this.used.add(key);
-      const batch = this.batchFor(key, list[0], list.length);
-      const im = batch.mesh;
-      for (let i = 0; i < list.length; i++) {
-        copyMat4(this.matrix, list[i].matrix);
-        im.setMatrixAt(i, this.matrix);
-      }
-      im.count = list.length;
-      im.instanceMatrix.needsUpdate = true;
-      im.visible = true;
-      this.instances += list.length;
+    for (const m of this.batches.values()) {
+      const source = m.source;
+      const shown = (source.layer & visibility) !== 0 && source.count > 0 && source.mesh.vertexCount > 0;
+      m.mesh.visible = shown;
+      if (shown) this.instances += source.count;
     }
     this.renderer.render(this.scene, this.camera);
     this.drawCalls = this.renderer.info.render.calls;
-  }
-
-  /** Forgets the batches no camera drew this frame, so memory stays flat when pieces leave. */
-  prune(): void {
-    for (const [key, batch] of this.batches) {
-      if (this.used.has(key)) continue;
-      this.scene.remove(batch.mesh);
-      batch.mesh.dispose();
-      this.batches.delete(key);
-    }
   }
 
   dispose(): void {
@@ -232,35 +246,33 @@ export class ThreeMirror {
     this.renderer.dispose();
   }
 
-  private materialId(m: Material): number {
-    let id = this.materialIds.get(m);
-    if (id === undefined) this.materialIds.set(m, (id = this.nextMaterialId++));
-    return id;
-  }
-
-  private batchFor(key: string, sample: MeshDraw, count: number): Batch {
-    let batch = this.batches.get(key);
-    const geometry = this.geometryOf(sample.mesh);
-    const material = this.materialOf(sample.material);
-    if (batch && batch.capacity >= count && batch.mesh.geometry === geometry) {
-      batch.mesh.material = material;
-      return batch;
+  /** Adds an InstancedMesh for each new batch (in the batches' order) and disposes those of dropped ones. */
+  private matchBatches(): void {
+    for (const [source, m] of this.batches) {
+      if (source.live) continue;
+      this.scene.remove(m.mesh);
+      m.mesh.dispose();
+      this.batches.delete(source);
     }
-    const capacity = Math.max(16, 2 ** Math.ceil(Math.log2(count)));
-    if (batch) {
-      this.scene.remove(batch.mesh);
-      batch.mesh.dispose();
+    for (const source of MeshBatches.all) {
+      if (this.batches.has(source)) continue;
+      const im = new THREE.InstancedMesh(
+        this.geometryOf(source.mesh),
+        this.materialOf(source.material),
+        source.capacity,
+      );
+      im.instanceMatrix = new THREE.InstancedBufferAttribute(source.matrices, 16);
+      im.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
+      // Instances move every frame; a bounding sphere computed once would cull them wrongly.
+      im.frustumCulled = false;
+      im.matrixAutoUpdate = false;
+      im.matrixWorldAutoUpdate = false;
+      im.count = source.count;
+      this.scene.add(im);
+      // No frame before: the first sync sends the whole array.
+      this.batches.set(source, { source, mesh: im, storage: source.storageVersion, frame: -2 });
     }
-    const im = new THREE.InstancedMesh(geometry, material, capacity);
-    im.instanceMatrix.setUsage(THREE.DynamicDrawUsage);
-    // Instances move every frame; a bounding sphere computed once would cull them wrongly.
-    im.frustumCulled = false;
-    im.matrixAutoUpdate = false;
-    im.matrixWorldAutoUpdate = false;
-    batch = { mesh: im, capacity };
-    this.batches.set(key, batch);
-    this.scene.add(im);
-    return batch;
+    this.batchesVersion = MeshBatches.version;
   }
 
   private geometryOf(mesh: Mesh): THREE.BufferGeometry {
@@ -334,11 +346,12 @@ export class ThreeMirror {
   }
 
   private forgetGpuObjects(): void {
-    for (const batch of this.batches.values()) {
-      this.scene.remove(batch.mesh);
-      batch.mesh.dispose();
+    for (const m of this.batches.values()) {
+      this.scene.remove(m.mesh);
+      m.mesh.dispose();
     }
     this.batches.clear();
+    this.batchesVersion = -1;
     for (const g of this.geometries.values()) g.geometry.dispose();
     this.geometries.clear();
     for (const m of this.materials.values()) m.material.dispose();
