@@ -61,6 +61,45 @@ describe('PoolOnce', () => {
     expect(second).not.toBe(a);
   });
 
+  test.each([
+    ['a frozen object', () => Object.freeze({ id: 1 })],
+    ['a function', () => () => 1],
+    ['a number', () => 7],
+    ['a text', () => 'seven'],
+  ])('%s put twice is held once, and may be put again once got back', (_, make) => {
+    const pool = new PoolOnce<unknown>(10, make, () => {});
+    const value = make();
+    pool.put(value);
+    pool.put(value);
+    expect(pool.size()).toBe(1);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(pool.get()).toBe(value);
+    pool.put(value);
+    expect(pool.size()).toBe(1);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+  });
+
+  test('round trips keep the reuse order: the spares come back newest first, each time', () => {
+    const { pool, create } = makePool(10);
+    const things = [1, 2, 3].map((id) => ({ id, dirty: true }));
+    for (let round = 0; round < 3; round++) {
+      for (const t of things) pool.put(t);
+      expect([pool.get(), pool.get(), pool.get()]).toEqual([things[2], things[1], things[0]]);
+    }
+    expect(create).not.toHaveBeenCalled();
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  test('a cleared spare may be put again without being taken for a duplicate', () => {
+    const { pool } = makePool(5);
+    const a = { id: 1, dirty: true };
+    pool.put(a);
+    pool.clear();
+    pool.put(a);
+    expect(pool.size()).toBe(1);
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
   test('an object got back out may be put again', () => {
     const { pool } = makePool(10);
     const a = { id: 1, dirty: true };
