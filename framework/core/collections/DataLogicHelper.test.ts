@@ -64,4 +64,16 @@ describe('DataLogicHelper', () => {
     expect(h.pool.size()).toBe(2);
     expect(events.at(-1)).toEqual(['RESET']);
   });
+
+  test('reset empties the same list and pools in slot order, so the record of the last slot comes back first', () => {
+    const { h } = helper();
+    const list = h.datas;
+    const [a, b, c] = [h.create(), h.create(), h.create()];
+    h.remove(1);
+    h.reset();
+    expect(h.datas).toBe(list);
+    expect(list).toEqual([]);
+    expect([h.create(), h.create(), h.create()]).toEqual([c, a, b]);
+    expect(h.datas).toBe(list);
+  });
 });

@@ -35,15 +35,23 @@ export class DataLogicHelper<T> extends EventDispatcher {
     if (record === null || record === undefined) return;
     this.datas[index] = null;
     this.pool.put(record);
-    this.emit(DataLogicHelperEventType.REMOVE, index);
+    // Asked first: an emit allocates its argument list even when nobody listens, once per removed piece.
+    if (this.hasEventName(DataLogicHelperEventType.REMOVE)) this.emit(DataLogicHelperEventType.REMOVE, index);
   }
 
-  /** Returns every record to the pool, drops all slots and emits RESET. */
+  /**
+   * Returns every record to the pool in slot order, empties the slot list and emits RESET. The list stays
+   * the same object and is emptied by popping: truncating (or a new list) drops its storage, and the next
+   * block, usually as large, would grow it again from nothing.
+   */
   reset(): void {
     const datas = this.datas;
-    this.datas = [];
-    for (const record of datas) if (record !== null && record !== undefined) this.pool.put(record);
-    this.emit(DataLogicHelperEventType.RESET);
+    for (let i = 0; i < datas.length; i++) {
+      const record = datas[i];
+      if (record !== null && record !== undefined) this.pool.put(record);
+    }
+    while (datas.length > 0) datas.pop();
+    if (this.hasEventName(DataLogicHelperEventType.RESET)) this.emit(DataLogicHelperEventType.RESET);
   }
 
   count(): number {
