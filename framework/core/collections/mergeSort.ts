@@ -9,9 +9,30 @@
  * and returns the list.
  */
 export function mergeSort<T>(list: T[], compare: (a: T, b: T) => number): T[] {
-  if (list.length > 1) sortRange(list, 0, list.length, compare, new Array<T>(list.length));
+  const n = list.length;
+  if (n <= 1) return list;
+  // One merge buffer serves every sort up to SCRATCH_LIMIT entries, so sorting (every seeded shuffle of
+  // a build) allocates nothing. A comparator that sorts again, or a longer list, gets a buffer of its own.
+  if (scratchBusy || n > SCRATCH_LIMIT) {
+    sortRange(list, 0, n, compare, new Array<T>(n));
+    return list;
+  }
+  // Grown by pushing, so that it stays a packed list; written out of order, it would fill with holes.
+  while (scratch.length < n) scratch.push(undefined);
+  scratchBusy = true;
+  try {
+    sortRange(list, 0, n, compare, scratch as T[]);
+  } finally {
+    // The buffer must not keep the list's entries alive.
+    scratch.fill(undefined, 0, n);
+    scratchBusy = false;
+  }
   return list;
 }
+
+const SCRATCH_LIMIT = 4096;
+const scratch: unknown[] = [];
+let scratchBusy = false;
 
 function sortRange<T>(
   list: T[],
