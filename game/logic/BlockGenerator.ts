@@ -46,6 +46,10 @@ const C12 = EBattleSizeType['1*2'];
 const C22 = EBattleSizeType['2*2'];
 const UNITS_BY_TYPE: Readonly<Record<EBattleSizeType, number>> = { [C11]: 1, [C12]: 2, [C22]: 4 };
 
+const SIZE_TYPES: readonly EBattleSizeType[] = [C11, C12, C22];
+/** Counts `widgetError` works out, kept so that checking a block allocates nothing. */
+const CHECK_COUNTS: TPieceCounts = [0, 0, 0];
+
 /** A cell's records are made slabs first, then bars, then cubes. */
 const CREATION_ORDER: readonly EBattleSizeType[] = [C22, C12, C11];
 
@@ -94,14 +98,14 @@ export function createWidget(widget: TWidget, units: number, out: TPieceCounts =
  * fill the gaps every cell is handed the whole bar count, which overfills cells as soon as there are two.
  */
 export function widgetError(widget: TWidget, cells: number): string | null {
-  for (const type of [C11, C12, C22]) {
-    const w = widget?.[type];
+  for (let i = 0; i < SIZE_TYPES.length; i++) {
+    const w = widget?.[SIZE_TYPES[i]];
     if (typeof w !== 'number' || !Number.isFinite(w) || w < 0) {
       return `weights ${widget ? weightText(widget) : String(widget)}: every weight must be a number ≥ 0`;
     }
   }
   if (widget[C11] + widget[C12] + widget[C22] <= 0) return `weights ${weightText(widget)}: all are 0`;
-  const counts = createWidget(widget, 8 * cells);
+  const counts = createWidget(widget, 8 * cells, CHECK_COUNTS);
   if (counts[C11] > 0 || counts[C12] === 0) return null;
   const slabsInFullest = Math.ceil(counts[C22] / cells);
   const room = (8 - 4 * slabsInFullest) / 2;
@@ -114,7 +118,8 @@ export function widgetError(widget: TWidget, cells: number): string | null {
 
 /**
  * The generator's steps over a block, in the order the build runs them. Scratch lists are kept between
- * builds, so the steps themselves allocate nothing per piece once the record and vector pools are warm.
+ * builds and records keep their unit vectors, so a warm build allocates nothing per piece. Lists are walked
+ * by index: a for-of iterator is not always optimized away, and would then be made once per loop.
  */
 export class BlockGenerator {
   private readonly _counts: TPieceCounts = [0, 0, 0];
@@ -144,10 +149,12 @@ export class BlockGenerator {
     const { orginSize, orginSizeSub, size } = block;
     const odd = this._oddAxes;
     odd.length = 0;
-    for (const axis of CXyzTemp) {
-      size[axis] = Math.ceil(orginSize[axis] / 2);
-      const isOdd = orginSize[axis] % 2 === 1;
-      orginSizeSub[axis] = isOdd ? (orginSize[axis] + 2) / 2 : orginSize[axis] / 2;
+    for (let i = 0; i < CXyzTemp.length; i++) {
+      const axis = CXyzTemp[i];
+      const n = along(orginSize, axis);
+      setAlong(size, axis, Math.ceil(n / 2));
+      const isOdd = n % 2 === 1;
+      setAlong(orginSizeSub, axis, isOdd ? (n + 2) / 2 : n / 2);
       if (isOdd) odd.push(axis);
     }
     const cells = size.x * size.y * size.z;
@@ -156,7 +163,7 @@ export class BlockGenerator {
     torvex.Sets.shuffle(dots, true, this._shuffleSource);
     this.createLogic2x2(block, dots, draw);
     this.createDatas(block, draw);
-    if (block._remove) for (const axis of odd) this.createRemove(block, axis, draw);
+    if (block._remove) for (let i = 0; i < odd.length; i++) this.createRemove(block, odd[i], draw);
   }
 
   createWidget(widget: TWidget, units: number): TPieceCounts {
@@ -213,7 +220,8 @@ export class BlockGenerator {
       const dot = dots[cell];
       const first = total;
       let ownerCount = 0;
-      for (const type of CREATION_ORDER) {
+      for (let t = 0; t < CREATION_ORDER.length; t++) {
+        const type = CREATION_ORDER[t];
         for (let n = 0; n < dot[type]; n++) {
           const record = pool.get();
           record.type = type;
@@ -226,9 +234,10 @@ export class BlockGenerator {
       if (dot[C22] === 1) {
         const k = torvex.Maths.zeroToMax(4, draw(EDrawPhase.plane));
         for (let s = 0; s < 8; s++) taken[s] = false;
-        for (const s of LONE_SLAB_SLOTS[k]) {
-          slotOwner[s] = owners[0];
-          taken[s] = true;
+        const plane = LONE_SLAB_SLOTS[k];
+        for (let p = 0; p < plane.length; p++) {
+          slotOwner[plane[p]] = owners[0];
+          taken[plane[p]] = true;
         }
         let next = 4;
         for (let s = 0; s < 8; s++) if (!taken[s]) slotOwner[s] = owners[next++];
@@ -237,12 +246,7 @@ export class BlockGenerator {
       }
       for (let s = 0; s < 8; s++) {
         const owner = slotOwner[s];
-        if (!owner) continue;
-        const unit = torvex.Vector3.pool.get();
-        unit.x = s >> 2;
-        unit.y = (s >> 1) & 1;
-        unit.z = s & 1;
-        owner.positions.push(unit);
+        if (owner) owner.addUnit(s >> 2, (s >> 1) & 1, s & 1);
       }
       for (let r = first; r < total; r++) setLocalBox(records[r]!);
     }
@@ -313,9 +317,7 @@ export class BlockGenerator {
   ): CubeData {
     const record = block.data.pool.get();
     record.type = C11;
-    const unit = torvex.Vector3.pool.get();
-    setVec(unit, position.x, position.y, position.z);
-    record.positions.push(unit);
+    const unit = record.addUnit(position.x, position.y, position.z);
     setVec(record.center, center?.x ?? 0, center?.y ?? 0, center?.z ?? 0);
     setVec(record.indexCenter, indexCenter?.x ?? 0, indexCenter?.y ?? 0, indexCenter?.z ?? 0);
     setVec(record.aabb.center, record.center.x + unit.x, record.center.y + unit.y, record.center.z + unit.z);
@@ -339,9 +341,10 @@ export class BlockGenerator {
     for (let slot = 0; slot < datas.length; slot++) {
       const record = datas[slot];
       if (!record) continue;
-      const base = record.indexCenter[axis];
-      for (const unit of record.positions) {
-        const layer = base + unit[axis];
+      const base = along(record.indexCenter, axis);
+      const units = record.positions;
+      for (let u = 0; u < units.length; u++) {
+        const layer = base + along(units[u], axis);
         // Slots are visited in order, so a slot already listed under a layer is its last entry.
         if (layer === 0 && (n0 === 0 || layer0[n0 - 1] !== slot)) layer0[n0++] = slot;
         else if (layer === 1 && (n1 === 0 || layer1[n1 - 1] !== slot)) layer1[n1++] = slot;
@@ -352,8 +355,10 @@ export class BlockGenerator {
       const record = datas[slot];
       if (!record || record.type === C11) continue;
       let made = 0;
-      for (const unit of record.positions) {
-        if (record.indexCenter[axis] + unit[axis] === 0) continue;
+      const units = record.positions;
+      for (let u = 0; u < units.length; u++) {
+        const unit = units[u];
+        if (along(record.indexCenter, axis) + along(unit, axis) === 0) continue;
         datas.push(
           this.create1x1(block, unit, record.center, record.indexCenter, null, draw, EDrawPhase.split),
         );
@@ -366,7 +371,9 @@ export class BlockGenerator {
 
   /** Grows every live box by 0.1 per axis, so touching neighbours overlap and rays along an edge still hit. */
   addAabbRange(block: TBlock): void {
-    for (const record of block.data.datas) {
+    const datas = block.data.datas;
+    for (let slot = 0; slot < datas.length; slot++) {
+      const record = datas[slot];
       if (!record) continue;
       const h = record.aabb.halfExtents;
       h.x += CCubeSizeAddV3.x;
@@ -374,6 +381,20 @@ export class BlockGenerator {
       h.z += CCubeSizeAddV3.z;
     }
   }
+}
+
+/**
+ * A vector's component on an axis. Read as v[axis], the name changes between builds (odd axes differ by
+ * level): the read then goes through the generic lookup, which boxes every number it returns.
+ */
+function along(v: IVec3Like, axis: TAxis): number {
+  return axis === 'x' ? v.x : axis === 'y' ? v.y : v.z;
+}
+
+function setAlong(v: IVec3Like, axis: TAxis, n: number): void {
+  if (axis === 'x') v.x = n;
+  else if (axis === 'y') v.y = n;
+  else v.z = n;
 }
 
 function setVec(out: IVec3Like, x: number, y: number, z: number): void {
@@ -390,7 +411,9 @@ function setLocalBox(record: CubeData): void {
   let maxX = 0;
   let maxY = 0;
   let maxZ = 0;
-  for (const p of record.positions) {
+  const units = record.positions;
+  for (let u = 0; u < units.length; u++) {
+    const p = units[u];
     if (p.x < minX) minX = p.x;
     if (p.x > maxX) maxX = p.x;
     if (p.y < minY) minY = p.y;

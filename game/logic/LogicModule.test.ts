@@ -182,6 +182,34 @@ describe('create', () => {
     expect(logic.data.pool.size()).toBe(first.length - 8);
   });
 
+  test('a warm build takes every record from the pool and no vector from the vector pool, and gives the same block', () => {
+    // Level 100 has three odd axes: pieces split and slots are removed during the build.
+    const row = levelRows['100'];
+    const golden = LEVEL_GOLDENS.find((g) => g[0] === 100)!;
+    const logic = new LogicModule();
+    logic.onCreate();
+    const build = () => {
+      logic.randomSource = new t.RandomSeed().init(100);
+      logic.create(row[3], row[4], true);
+    };
+    build();
+    // Every record there is: those in the slots and the spares, which are taken out and put back in the
+    // same order.
+    const spares = Array.from({ length: logic.data.pool.size() }, () => logic.data.pool.get());
+    for (let i = spares.length - 1; i >= 0; i--) logic.data.pool.put(spares[i]);
+    const known = new Set([...live(logic), ...spares]);
+    const vectorSpares = t.Vector3.pool.size();
+    const take = vi.spyOn(t.Vector3.pool, 'get');
+    const give = vi.spyOn(t.Vector3.pool, 'put');
+    build();
+    expect(take).not.toHaveBeenCalled();
+    expect(give).not.toHaveBeenCalled();
+    expect(t.Vector3.pool.size()).toBe(vectorSpares);
+    expect(live(logic).every((d) => known.has(d))).toBe(true);
+    expect(live(logic).length + logic.data.pool.size()).toBe(known.size);
+    expect(blockFingerprint(logic.data.datas)).toEqual({ counts: golden[1], hash: golden[2] });
+  });
+
   test('the same seed gives the same block; drawing on gives another layout of the same kind', () => {
     const a = seededLogic(42);
     a.logic.create([6, 6, 6], [100, 30, 10], true);
