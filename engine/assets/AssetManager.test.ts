@@ -1,16 +1,30 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { classRegistry } from '../core/class/ClassRegistry';
+import { decorators } from '../core/class/decorators';
 import { Color } from '../core/math/Color';
+import { Component } from '../core/scene/Component';
 import { AssetManager } from './AssetManager';
 import type { Bundle } from './Bundle';
 import type { BundleManifest } from './BundleManifest';
 import { ImageAsset } from './ImageAsset';
 import { JsonAsset } from './JsonAsset';
 import { Material } from './Material';
+import { Prefab } from './Prefab';
 import { SpriteFrame } from './SpriteFrame';
 import { MemoryBundleSource } from './sources/MemoryBundleSource';
 import { TextAsset } from './TextAsset';
 import { Texture2D } from './Texture2D';
 import { answerOf } from './testing/answerOf';
+
+@decorators.registerClass('CycleTestSpawner')
+class CycleTestSpawner extends Component {
+  @decorators.property({ type: Prefab })
+  prefab: Prefab | null = null;
+}
+afterAll(() => classRegistry.unregister('CycleTestSpawner'));
+
+/** Lets every queued promise settle: the memory source answers within one turn. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 const base: BundleManifest = {
   name: 'base',
@@ -147,6 +161,46 @@ describe('loadBundle', () => {
     await loadBundle('base');
     expect(a.calls).toBe(1);
   });
+
+  test.each([
+    [
+      'two bundles',
+      [
+        { name: 'loopA', deps: ['loopB'], assets: {} },
+        { name: 'loopB', deps: ['base', 'loopA'], assets: {} },
+      ],
+    ],
+    [
+      'three bundles',
+      [
+        { name: 'loopA', deps: ['base', 'loopB'], assets: {} },
+        { name: 'loopB', deps: ['loopC'], assets: {} },
+        { name: 'loopC', deps: ['loopA'], assets: {} },
+      ],
+    ],
+    ['a bundle that needs itself', [{ name: 'loopA', deps: ['base', 'loopA'], assets: {} }]],
+  ])(
+    'loads of a cycle of %s started together each answer the cycle error once; later loads too',
+    async (_, manifests) => {
+      for (const m of manifests) source.register(m as BundleManifest);
+      const names = manifests.map((m) => m.name);
+      const answers = names.map(() => [] as (Error | null)[]);
+      names.forEach((name, i) => {
+        manager.loadBundle(name, (err) => answers[i].push(err));
+      });
+      await settle();
+      for (const list of answers) {
+        expect(list).toHaveLength(1);
+        expect(list[0]?.message).toMatch(/dependency cycle (loop[ABC] → )+loop[ABC]/);
+      }
+      for (const name of names) {
+        const later = await answerOf<Bundle | null>((done) => manager.loadBundle(name, done));
+        expect(later.err?.message).toMatch(/dependency cycle (loop[ABC] → )+loop[ABC]/);
+        expect(manager.getBundle(name)).toBeNull();
+      }
+      expect(manager.getBundle('base')).not.toBeNull();
+    },
+  );
 
   test('a failing script fails the load and leaves the bundle unregistered', async () => {
     source.register({ name: 'boom', assets: {} }, { scripts: [() => Promise.reject(new Error('kaput'))] });
@@ -390,6 +444,87 @@ describe('materials and references between bundles', () => {
     expect(a.err?.message).toBe(
       'game/material/broken: field "properties.mainTexture": asset "no-such-uuid" is not listed by any loaded bundle',
     );
+  });
+});
+
+describe('references that form a cycle', () => {
+  const spawner = (name: string, ref: string) => ({
+    name,
+    components: [{ type: 'CycleTestSpawner', fields: { prefab: { $asset: ref } } }],
+  });
+  const loops: BundleManifest = {
+    name: 'loops',
+    assets: {
+      'prefab/Self': { uuid: 'pf-self', type: 'Prefab', data: spawner('Self', 'pf-self') },
+      'prefab/pair/A': { uuid: 'pf-a', type: 'Prefab', data: spawner('A', 'pf-b') },
+      'prefab/pair/B': { uuid: 'pf-b', type: 'Prefab', data: spawner('B', 'loops/prefab/pair/A') },
+      'material/M1': {
+        uuid: 'mat-1',
+        type: 'Material',
+        data: { effectName: 'unlit', properties: { next: { $asset: 'mat-2' } } },
+      },
+      'material/M2': {
+        uuid: 'mat-2',
+        type: 'Material',
+        data: { effectName: 'unlit', properties: { next: { $asset: 'mat-1' } } },
+      },
+      'prefab/Fine': { uuid: 'pf-fine', type: 'Prefab', data: spawner('Fine', 'pf-self-free') },
+      'prefab/Leaf': { uuid: 'pf-self-free', type: 'Prefab', data: { name: 'Leaf' } },
+    },
+  };
+  const field = 'field "components[0].fields.prefab"';
+
+  test.each([
+    [
+      'a prefab that references itself',
+      'prefab/Self',
+      `loops/prefab/Self: ${field}: reference cycle loops/prefab/Self → loops/prefab/Self`,
+    ],
+    [
+      'two prefabs that reference each other',
+      'prefab/pair/A',
+      `loops/prefab/pair/A: ${field}: loops/prefab/pair/B: ${field}: ` +
+        'reference cycle loops/prefab/pair/A → loops/prefab/pair/B → loops/prefab/pair/A',
+    ],
+    [
+      'two materials that reference each other',
+      'material/M1',
+      'loops/material/M1: field "properties.next": loops/material/M2: field "properties.next": ' +
+        'reference cycle loops/material/M1 → loops/material/M2 → loops/material/M1',
+    ],
+  ])(
+    '%s: the load answers once with an error naming the cycle, and so does a later one',
+    async (_, path, message) => {
+      source.register(loops);
+      const b = await loadBundle('loops');
+      for (let round = 0; round < 2; round++) {
+        const answers: (Error | null)[] = [];
+        b.load(path, (err: Error | null) => answers.push(err));
+        await settle();
+        expect(answers.map((e) => e?.message)).toEqual([message]);
+        expect(b.get(path)).toBeNull();
+      }
+      expect((await b.loadAsync('prefab/Fine', Prefab)).data?.getComponent(CycleTestSpawner)?.prefab).toBe(
+        b.get('prefab/Leaf'),
+      );
+    },
+  );
+
+  test('loading both prefabs of a cycle together answers each once, with the cycle named', async () => {
+    source.register(loops);
+    const b = await loadBundle('loops');
+    const dir: (Error | null)[] = [];
+    const each: (Error | null)[][] = [[], []];
+    b.loadDir('prefab/pair', (err: Error | null) => dir.push(err));
+    b.load('prefab/pair/A', (err: Error | null) => each[0].push(err));
+    b.load('prefab/pair/B', (err: Error | null) => each[1].push(err));
+    await settle();
+    for (const list of [dir, ...each]) {
+      expect(list).toHaveLength(1);
+      expect(list[0]?.message).toMatch(
+        /reference cycle loops\/prefab\/pair\/[AB] → loops\/prefab\/pair\/[AB] → /,
+      );
+    }
   });
 });
 

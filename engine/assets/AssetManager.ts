@@ -37,6 +37,10 @@ export class AssetManager {
   remoteLoader: RemoteLoader | null = null;
   private _sources: BundleSource[] = [];
   private readonly _loading = new Map<string, Promise<Bundle>>();
+  /** Bundle being loaded → the dependency it is waiting for now (dependencies load one at a time). */
+  private readonly _waitingFor = new Map<string, string>();
+  /** Asset being built → the referenced assets it is waiting for, with how many waits on each. */
+  private readonly _assetWaits = new Map<AssetInfo, Map<AssetInfo, number>>();
   private readonly _decoders = new Map<string, AssetDecoder>();
 
   /** Adds a place to find bundles; sources are asked in the order they were added. */
@@ -72,7 +76,7 @@ export class AssetManager {
   }
 
   loadBundleAsync(name: string, options: LoadBundleOptions = {}): Promise<Bundle> {
-    return this._loadBundle(String(name ?? ''), options.loadDeps ?? true, []);
+    return this._loadBundle(String(name ?? ''), options.loadDeps ?? true, null);
   }
 
   /** The loaded bundle of that name, or null. */
@@ -166,8 +170,11 @@ export class AssetManager {
     return null;
   }
 
-  /** Loads a referenced asset; a url's bundle is loaded when it is not yet. */
-  async _loadRef(ref: string, from: Bundle, tracker: ProgressTracker): Promise<Asset> {
+  /**
+   * Loads an asset that the asset `waiter` (being built) refers to; a url's bundle is loaded when it is not
+   * yet. A reference that would wait, directly or through others, for `waiter` itself fails with the cycle.
+   */
+  async _loadRef(ref: string, from: Bundle, tracker: ProgressTracker, waiter: AssetInfo): Promise<Asset> {
     const slash = ref.indexOf('/');
     if (slash >= 0 && !this.bundles.has(ref.slice(0, slash))) {
       await this.loadBundleAsync(ref.slice(0, slash));
@@ -180,26 +187,93 @@ export class AssetManager {
           : `asset "${ref}" is not listed by any loaded bundle`,
       );
     }
-    return found.bundle._loadInfo(found.info, tracker);
+    const { bundle, info } = found;
+    if (bundle.getByUuid(info.uuid)) return bundle._loadInfo(info, tracker);
+    const cycle = this._referenceCycle(info, waiter);
+    if (cycle) {
+      throw new Error(`reference cycle ${cycle.map((i) => `${i.bundle}/${i.path}`).join(' → ')}`);
+    }
+    this._addWait(waiter, info);
+    try {
+      return await bundle._loadInfo(info, tracker);
+    } finally {
+      this._removeWait(waiter, info);
+    }
+  }
+
+  private _addWait(waiter: AssetInfo, target: AssetInfo): void {
+    let targets = this._assetWaits.get(waiter);
+    if (!targets) {
+      targets = new Map();
+      this._assetWaits.set(waiter, targets);
+    }
+    targets.set(target, (targets.get(target) ?? 0) + 1);
+  }
+
+  private _removeWait(waiter: AssetInfo, target: AssetInfo): void {
+    const targets = this._assetWaits.get(waiter);
+    const count = targets?.get(target) ?? 0;
+    if (count > 1) targets!.set(target, count - 1);
+    else targets?.delete(target);
+    if (targets?.size === 0) this._assetWaits.delete(waiter);
+  }
+
+  /** The cycle `target` → … → `waiter` → `target` when `target` already waits (through others) for `waiter`. */
+  private _referenceCycle(target: AssetInfo, waiter: AssetInfo): AssetInfo[] | null {
+    // Breadth first with back links, so a long chain of references costs no stack.
+    const cameFrom = new Map<AssetInfo, AssetInfo | null>([[target, null]]);
+    const queue = [target];
+    for (let i = 0; i < queue.length; i++) {
+      const at = queue[i];
+      if (at === waiter) {
+        const path: AssetInfo[] = [];
+        for (let step: AssetInfo | null = at; step; step = cameFrom.get(step) ?? null) path.unshift(step);
+        return [...path, target];
+      }
+      for (const next of this._assetWaits.get(at)?.keys() ?? []) {
+        if (!cameFrom.has(next)) {
+          cameFrom.set(next, at);
+          queue.push(next);
+        }
+      }
+    }
+    return null;
   }
 
   // ---- bundle loading ----
 
-  private _loadBundle(name: string, loadDeps: boolean, chain: string[]): Promise<Bundle> {
+  /** Loads a bundle; `waiter` is the bundle whose dependency it is, which waits for it meanwhile. */
+  private _loadBundle(name: string, loadDeps: boolean, waiter: string | null): Promise<Bundle> {
     const loaded = this.bundles.get(name);
     if (loaded) return Promise.resolve(loaded);
-    if (chain.includes(name)) {
-      return Promise.reject(new Error(`bundle "${name}": dependency cycle ${[...chain, name].join(' → ')}`));
-    }
+    // Loads of one cycle started apart wait on each other's promise; the wait edges show the cycle.
+    const cycle = waiter === null ? null : this._dependencyCycle(name, waiter);
+    if (cycle) return Promise.reject(new Error(`bundle "${name}": dependency cycle ${cycle.join(' → ')}`));
     let loading = this._loading.get(name);
     if (!loading) {
-      loading = this._fetchBundle(name, loadDeps, [...chain, name]).finally(() => this._loading.delete(name));
+      loading = this._fetchBundle(name, loadDeps).finally(() => this._loading.delete(name));
       this._loading.set(name, loading);
     }
-    return loading;
+    if (waiter === null) return loading;
+    this._waitingFor.set(waiter, name);
+    return loading.finally(() => {
+      if (this._waitingFor.get(waiter) === name) this._waitingFor.delete(waiter);
+    });
   }
 
-  private async _fetchBundle(name: string, loadDeps: boolean, chain: string[]): Promise<Bundle> {
+  /** The cycle `name` → … → `waiter` → `name` when `name` already waits (through others) for `waiter`. */
+  private _dependencyCycle(name: string, waiter: string): string[] | null {
+    const path = [name];
+    for (let at = name; at !== waiter; ) {
+      const next = this._waitingFor.get(at);
+      if (next === undefined || path.includes(next)) return null;
+      path.push(next);
+      at = next;
+    }
+    return [...path, name];
+  }
+
+  private async _fetchBundle(name: string, loadDeps: boolean): Promise<Bundle> {
     if (!name) throw new Error('loadBundle: no bundle name given');
     const { manifest, source } = await this._findManifest(name);
     const problems = validateManifest(manifest, name);
@@ -209,7 +283,7 @@ export class AssetManager {
       // In listed order, one after another: a later dependency may rely on an earlier one's scripts.
       for (const dep of manifest.deps ?? []) {
         try {
-          await this._loadBundle(dep, true, chain);
+          await this._loadBundle(dep, true, name);
         } catch (e) {
           throw new Error(`bundle "${name}": dependency "${dep}" failed: ${toError(e).message}`);
         }

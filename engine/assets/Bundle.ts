@@ -505,7 +505,7 @@ export class Bundle implements AssetOwner {
     if (needsRefs) {
       const payload = jsonPayload(input);
       input.data = payload;
-      await this._loadRefs(payload, where, input.refs, tracker);
+      await this._loadRefs(payload, info, input.refs, tracker);
     }
     let asset: Asset;
     if (type === 'Prefab') asset = buildPrefab(input.data, where, input.refs);
@@ -519,13 +519,14 @@ export class Bundle implements AssetOwner {
     return asset;
   }
 
-  private async _loadRefs(data: unknown, where: string, out: Map<string, Asset>, tracker: ProgressTracker) {
+  private async _loadRefs(data: unknown, info: AssetInfo, out: Map<string, Asset>, tracker: ProgressTracker) {
+    const where = this._where(info);
     const refs = collectAssetRefs(data);
     const unique = [...new Map(refs.map((r) => [r.ref, r])).values()];
     await Promise.all(
       unique.map(async ({ ref, at }) => {
         try {
-          out.set(ref, await this._manager._loadRef(ref, this, tracker));
+          out.set(ref, await this._manager._loadRef(ref, this, tracker, info));
         } catch (e) {
           throw new Error(`${where}: field "${at}": ${(e as Error).message}`);
         }
