@@ -1,9 +1,12 @@
 /**
  * Generator timings: every level of the table cold (fresh record and vector pools) and warm, the largest
- * block in particular, and what a warm build still allocates. Figures only.
- * Run: npm run bench (node --expose-gc, so heap figures are taken after a full collection).
+ * block in particular, what a warm build still allocates, and the goals for the largest block.
+ * Figures only. Run: npm run bench (node --expose-gc, so heap figures start from a full collection).
  */
 import { readFileSync } from 'node:fs';
+import { PerformanceObserver } from 'node:perf_hooks';
+import { blockFingerprint } from '../game/logic/testing/fingerprint';
+import { LEVEL_GOLDENS } from '../game/logic/testing/levelGoldens';
 import { CONFIG_FILE } from '../tools/configFile';
 import { installTorvex } from '../tools/headlessTorvex';
 
@@ -13,14 +16,20 @@ const t = (globalThis as { torvex?: any }).torvex;
 const rows = JSON.parse(readFileSync(CONFIG_FILE, 'utf8')).level_item[1] as Record<string, any[]>;
 const gc = (globalThis as { gc?: () => void }).gc;
 
+const GOAL_WARM_MS = 0.5;
+const GOAL_HEAP_BYTES = 4096;
+
+type Logic = InstanceType<typeof LogicModule>;
+
 const now = () => performance.now();
 const median = (list: number[]) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const pct = (list: number[], p: number) =>
   [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.floor(list.length * p))];
 const ms = (v: number) => v.toFixed(3).padStart(8);
+const mark = (met: boolean) => (met ? 'met' : 'NOT MET');
 
 /** Counts the objects the record pool and the vector pool had to make because they were empty. */
-function countMisses(logic: InstanceType<typeof LogicModule>) {
+function countMisses(logic: Logic) {
   const counts = { records: 0, vectors: 0 };
   const recordPool = logic.data.pool as any;
   const makeRecord = recordPool._create;
@@ -34,35 +43,79 @@ function countMisses(logic: InstanceType<typeof LogicModule>) {
     counts.vectors++;
     return makeVector();
   };
-  return counts;
+  const restore = () => {
+    recordPool._create = makeRecord;
+    vectorPool._create = makeVector;
+  };
+  return { counts, restore };
 }
 
-function build(logic: InstanceType<typeof LogicModule>, level: number): number {
+const seeds = new t.RandomSeed();
+function build(logic: Logic, level: number): number {
   const row = rows[String(level)];
-  logic.randomSource = new t.RandomSeed().init(level);
+  logic.randomSource = seeds.init(level);
   const start = now();
   logic.create(row[3], row[4], true);
   return now() - start;
 }
 
-// Warm the code itself (JIT) on a throwaway module, so "cold" below measures empty pools, not compilation.
-{
+function freshLogic(): Logic {
   const logic = new LogicModule();
   logic.onCreate();
+  return logic;
+}
+
+/** A build with empty pools: a new module and no spare vectors. */
+function coldBuild(level: number): number {
+  t.Vector3.pool.clear();
+  gc?.();
+  return build(freshLogic(), level);
+}
+
+let collections = 0;
+new PerformanceObserver((list) => {
+  collections += list.getEntries().length;
+}).observe({ entryTypes: ['gc'] });
+/**
+ * Lets the collection observer report what ran so far: its entries arrive a turn or two later. Turns
+ * of the host's loop, not timers, which the headless engine runs on its virtual clock.
+ */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Heap growth per build over builds in a row after one full collection. Measured across a run rather than
+ * around each build: right after a collection the heap figure also moves with the collector's own
+ * bookkeeping, which a single small build cannot be told apart from. A run in which a collection happened
+ * is measured again.
+ */
+async function heapPerBuild(logic: Logic, level: number, runs: number): Promise<number | null> {
+  if (!gc) return null;
+  for (let attempt = 0; attempt < 5; attempt++) {
+    gc();
+    await settle();
+    const seen = collections;
+    const before = process.memoryUsage().heapUsed;
+    for (let i = 0; i < runs; i++) build(logic, level);
+    const growth = process.memoryUsage().heapUsed - before;
+    await settle();
+    if (collections === seen) return growth / runs;
+  }
+  return null;
+}
+
+// Warm the code itself (JIT) on a throwaway module, so "cold" below measures empty pools, not compilation.
+{
+  const logic = freshLogic();
   for (let i = 0; i < 20; i++) for (const level of [1, 50, 100, 200]) build(logic, level);
 }
 
 const levels = Object.keys(rows).map(Number);
 const cold: number[] = [];
-for (const level of levels) {
-  t.Vector3.pool.clear();
-  const logic = new LogicModule();
-  logic.onCreate();
-  cold.push(build(logic, level));
-}
+for (const level of levels) cold.push(coldBuild(level));
 
-const warmLogic = new LogicModule();
-warmLogic.onCreate();
+const warmLogic = freshLogic();
 const warm: number[] = [];
 for (const level of levels) {
   build(warmLogic, level);
@@ -83,40 +136,72 @@ for (const level of levels) {
 const sum = (list: number[]) => list.reduce((a, b) => a + b, 0);
 console.log(`all 200 levels: cold ${sum(cold).toFixed(1)} ms, warm ${sum(warm).toFixed(1)} ms`);
 
-// The largest block, 10 x 15 x 10 (level 200), many times over.
-const largest = levels.reduce((a, b) => {
-  const units = (l: number) => rows[String(l)][3].reduce((x: number, y: number) => x * y, 1);
-  return units(b) > units(a) ? b : a;
-});
+// The largest block, 10 x 15 x 10 (levels 188 to 200 share it; the last of them is taken), many times over.
+const units = (level: number) => rows[String(level)][3].reduce((x: number, y: number) => x * y, 1);
+const largest = levels.reduce((a, b) => (units(b) >= units(a) ? b : a));
+const size = rows[String(largest)][3].join('x');
 const big: number[] = [];
 for (let i = 0; i < 300; i++) big.push(build(warmLogic, largest));
+const bigCold: number[] = [];
+for (let i = 0; i < 31; i++) bigCold.push(coldBuild(largest));
 console.log(
-  `largest (level ${largest}, ${rows[String(largest)][3].join('x')}) warm: median ${median(big).toFixed(3)} ms, ` +
+  `largest (level ${largest}, ${size}) warm: median ${median(big).toFixed(3)} ms, ` +
     `p95 ${pct(big, 0.95).toFixed(3)} ms, min ${Math.min(...big).toFixed(3)} ms`,
 );
-t.Vector3.pool.clear();
-const coldLogic = new LogicModule();
-coldLogic.onCreate();
-console.log(`largest cold (empty pools): ${build(coldLogic, largest).toFixed(3)} ms`);
+console.log(
+  `largest cold (empty pools, ${bigCold.length} builds): median ${median(bigCold).toFixed(3)} ms, ` +
+    `p95 ${pct(bigCold, 0.95).toFixed(3)} ms`,
+);
 
 // What a warm build still makes: pool misses (records, unit vectors) and heap growth.
+const heapRuns = 20;
+let largestHeap: number | null = null;
+let largestMisses = { records: 0, vectors: 0 };
+let largestSame = true;
 for (const level of [50, 100, largest]) {
-  const logic = new LogicModule();
-  logic.onCreate();
-  for (let i = 0; i < 5; i++) build(logic, level);
+  const logic = freshLogic();
+  for (let i = 0; i < 20; i++) build(logic, level);
+  const first = blockFingerprint(logic.data.datas);
   const misses = countMisses(logic);
-  const runs = 20;
-  let heap = 0;
-  for (let i = 0; i < runs; i++) {
-    gc?.();
-    const before = process.memoryUsage().heapUsed;
-    build(logic, level);
-    heap += process.memoryUsage().heapUsed - before;
+  for (let i = 0; i < heapRuns; i++) build(logic, level);
+  misses.restore();
+  const heap = await heapPerBuild(logic, level, heapRuns);
+  const golden = LEVEL_GOLDENS.find((g) => g[0] === level);
+  const print = blockFingerprint(logic.data.datas);
+  const same =
+    print.hash === first.hash &&
+    (!golden || (print.hash === golden[2] && `${print.counts}` === `${golden[1]}`));
+  if (level === largest) {
+    largestHeap = heap;
+    largestMisses = misses.counts;
+    largestSame = same;
   }
   console.log(
-    `warm level ${level}: per build ${misses.records / runs} new records, ${misses.vectors / runs} new vectors, ` +
-      (gc
-        ? `${Math.round(heap / runs)} bytes of heap growth`
-        : 'heap growth not measured (run with --expose-gc)'),
+    `warm level ${level}: per build ${misses.counts.records / heapRuns} new records, ` +
+      `${misses.counts.vectors / heapRuns} new vectors, ` +
+      (heap === null
+        ? gc
+          ? 'heap growth not measured (a collection ran in every attempt)'
+          : 'heap growth not measured (run with --expose-gc)'
+        : `${Math.round(heap)} bytes of heap growth`) +
+      `; block ${print.hash}${golden ? (same ? ', as its golden' : ', NOT its golden') : ''}`,
   );
 }
+
+const warmMedian = median(big);
+const coldMedian = median(bigCold);
+console.log(`goals, largest level (${largest}, ${size}), warm build:`);
+console.log(`  median ${warmMedian.toFixed(3)} ms ≤ ${GOAL_WARM_MS} ms: ${mark(warmMedian <= GOAL_WARM_MS)}`);
+console.log(
+  `  median ${warmMedian.toFixed(3)} ms ≤ cold median ${coldMedian.toFixed(3)} ms: ${mark(warmMedian <= coldMedian)}`,
+);
+console.log(
+  largestHeap === null
+    ? '  heap growth: not measured'
+    : `  heap growth ${Math.round(largestHeap)} bytes ≤ ${GOAL_HEAP_BYTES} bytes: ${mark(largestHeap <= GOAL_HEAP_BYTES)}`,
+);
+console.log(
+  `  new records ${largestMisses.records}, new vectors ${largestMisses.vectors} in ${heapRuns} builds: ` +
+    `${mark(largestMisses.records === 0 && largestMisses.vectors === 0)}`,
+);
+console.log(`  block as its golden after warm builds: ${mark(largestSame)}`);
