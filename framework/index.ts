@@ -84,6 +84,7 @@ import {
 } from './core/table';
 import { CLanguageName, ELanguageType, Strings } from './core/text';
 import { IntervalTimeHelper, TimerModule, Times } from './core/time';
+import { RenderOpacityAnimCC, SpriteEnableFadeInCC } from './kit/fade';
 import { AStarCell } from './physics/AStarCell';
 import { AStarHelper } from './physics/AStarHelper';
 import { Collider2DBox } from './physics/Collider2DBox';
@@ -113,6 +114,20 @@ import {
 } from './services/progress';
 import { PropModule, PropModuleEventType } from './services/prop';
 import { ResoucesModule, ResoucesModuleEventType } from './services/resources';
+import { BaseScene, SceneModule, SceneModuleEventType } from './services/scene';
+import {
+  BaseUI,
+  CUIDefaultUrl,
+  ETipWaitState,
+  ETipWhiteState,
+  EUILayer,
+  EUIState,
+  LoadingMgr,
+  LoadingScreen,
+  LoadingWait,
+  UIModule,
+  UIModuleEventType,
+} from './services/ui';
 
 // The framework's chain of namespace blocks, run in this order at load; a block may use what an earlier
 // one added. The engine table must exist first: the framework reaches the engine only through it.
@@ -257,6 +272,25 @@ const services = {
   BaseEntityMgr,
 };
 addBlock(services);
+// The opacity fades come before the screens: every screen's dimming mask fades in with one.
+const kitFades = { RenderOpacityAnimCC, SpriteEnableFadeInCC };
+addBlock(kitFades);
+const screens = {
+  EUILayer,
+  EUIState,
+  ETipWhiteState,
+  ETipWaitState,
+  CUIDefaultUrl,
+  BaseUI,
+  LoadingScreen,
+  LoadingWait,
+  LoadingMgr,
+  UIModule,
+  UIModuleEventType,
+};
+addBlock(screens);
+const scenes = { BaseScene, SceneModule, SceneModuleEventType };
+addBlock(scenes);
 const physics = {
   AStarCell,
   AStarHelper,
@@ -287,12 +321,18 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof storageMgr &
   typeof moduleBases &
   typeof registry &
-  Omit<TTorvexHandles, '_resouces' | '_prop'> & {
+  Omit<TTorvexHandles, '_resouces' | '_prop' | '_ui' | '_audio' | '_scene'> & {
     _resouces: ResoucesModule;
     _prop: PropModule;
+    _ui: UIModule;
+    _audio: AudioModule;
+    _scene: SceneModule;
   } & typeof startUp &
   typeof rest &
   typeof services &
+  typeof kitFades &
+  typeof screens &
+  typeof scenes &
   typeof physics &
   typeof platform;
 
@@ -303,6 +343,7 @@ if (host.torvex && host.torvex !== torvex)
 host.torvex = torvex;
 
 export * from './core';
+export * from './kit';
 export * from './physics';
 export * from './platform';
 export * from './services';

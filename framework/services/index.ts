@@ -4,3 +4,5 @@ export * from './http';
 export * from './progress';
 export * from './prop';
 export * from './resources';
+export * from './scene';
+export * from './ui';

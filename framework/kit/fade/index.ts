@@ -1,0 +1,2 @@
+export * from './RenderOpacityAnimCC';
+export * from './SpriteEnableFadeInCC';

@@ -1,0 +1,3 @@
+export * from './BaseScene';
+export * from './SceneModule';
+export * from './TSceneLoading';
