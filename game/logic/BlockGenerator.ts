@@ -318,8 +318,11 @@ export class BlockGenerator {
     const record = block.data.pool.get();
     record.type = C11;
     const unit = record.addUnit(position.x, position.y, position.z);
-    setVec(record.center, center?.x ?? 0, center?.y ?? 0, center?.z ?? 0);
-    setVec(record.indexCenter, indexCenter?.x ?? 0, indexCenter?.y ?? 0, indexCenter?.z ?? 0);
+    // Branched rather than read as center?.x ?? 0: a number that may also be undefined is boxed on the way.
+    if (center) setVec(record.center, center.x, center.y, center.z);
+    else setVec(record.center, 0, 0, 0);
+    if (indexCenter) setVec(record.indexCenter, indexCenter.x, indexCenter.y, indexCenter.z);
+    else setVec(record.indexCenter, 0, 0, 0);
     setVec(record.aabb.center, record.center.x + unit.x, record.center.y + unit.y, record.center.z + unit.z);
     setVec(record.aabb.halfExtents, CCubeSize.x, CCubeSize.y, CCubeSize.z);
     if (dir === null || dir === undefined) this.createDir(record, draw, phase);
