@@ -5,6 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { PerformanceObserver } from 'node:perf_hooks';
+import { getHeapSpaceStatistics } from 'node:v8';
 import { blockFingerprint } from '../game/logic/testing/fingerprint';
 import { LEVEL_GOLDENS } from '../game/logic/testing/levelGoldens';
 import { CONFIG_FILE } from '../tools/configFile';
@@ -84,25 +85,54 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) await new Promise<void>((resolve) => setImmediate(resolve));
 }
 
+/** Heap in use, all spaces, and the part that holds compiled code. */
+function heapNow() {
+  let used = 0;
+  let code = 0;
+  for (const space of getHeapSpaceStatistics()) {
+    used += space.space_used_size;
+    if (space.space_name.startsWith('code')) code += space.space_used_size;
+  }
+  return { used, code };
+}
+
+type THeapRun = { perBuild: number; codePerBuild: number };
+
 /**
- * Heap growth per build over builds in a row after one full collection. Measured across a run rather than
- * around each build: right after a collection the heap figure also moves with the collector's own
- * bookkeeping, which a single small build cannot be told apart from. A run in which a collection happened
- * is measured again.
+ * Heap growth per build over `builds` builds in a row after one full collection, `samples` times.
+ * Measured across a run rather than around each build: right after a collection the heap figure also
+ * moves with the collector's own bookkeeping, which one small build cannot be told apart from. A run in
+ * which a collection happened is measured again. Growth that is compiled code (the JIT still at work) is
+ * counted too, and shown apart.
  */
-async function heapPerBuild(logic: Logic, level: number, runs: number): Promise<number | null> {
+async function heapRuns(
+  logic: Logic,
+  level: number,
+  builds: number,
+  samples: number,
+): Promise<THeapRun[] | null> {
   if (!gc) return null;
-  for (let attempt = 0; attempt < 5; attempt++) {
+  // What reading the figures itself allocates, taken off every run.
+  gc();
+  const a = heapNow();
+  const b = heapNow();
+  const overhead = b.used - a.used;
+  const runs: THeapRun[] = [];
+  for (let attempt = 0; attempt < samples * 3 && runs.length < samples; attempt++) {
     gc();
     await settle();
     const seen = collections;
-    const before = process.memoryUsage().heapUsed;
-    for (let i = 0; i < runs; i++) build(logic, level);
-    const growth = process.memoryUsage().heapUsed - before;
+    const before = heapNow();
+    for (let i = 0; i < builds; i++) build(logic, level);
+    const after = heapNow();
     await settle();
-    if (collections === seen) return growth / runs;
+    if (collections !== seen) continue;
+    runs.push({
+      perBuild: (after.used - before.used - overhead) / builds,
+      codePerBuild: (after.code - before.code) / builds,
+    });
   }
-  return null;
+  return runs.length > 0 ? runs.sort((x, y) => x.perBuild - y.perBuild) : null;
 }
 
 // Warm the code itself (JIT) on a throwaway module, so "cold" below measures empty pools, not compilation.
@@ -154,8 +184,9 @@ console.log(
 );
 
 // What a warm build still makes: pool misses (records, unit vectors) and heap growth.
-const heapRuns = 20;
-let largestHeap: number | null = null;
+const HEAP_BUILDS = 20;
+const HEAP_SAMPLES = 7;
+let largestHeap: THeapRun | null = null;
 let largestMisses = { records: 0, vectors: 0 };
 let largestSame = true;
 for (const level of [50, 100, largest]) {
@@ -163,27 +194,30 @@ for (const level of [50, 100, largest]) {
   for (let i = 0; i < 20; i++) build(logic, level);
   const first = blockFingerprint(logic.data.datas);
   const misses = countMisses(logic);
-  for (let i = 0; i < heapRuns; i++) build(logic, level);
+  for (let i = 0; i < HEAP_BUILDS; i++) build(logic, level);
   misses.restore();
-  const heap = await heapPerBuild(logic, level, heapRuns);
+  const runs = await heapRuns(logic, level, HEAP_BUILDS, HEAP_SAMPLES);
   const golden = LEVEL_GOLDENS.find((g) => g[0] === level);
   const print = blockFingerprint(logic.data.datas);
   const same =
     print.hash === first.hash &&
     (!golden || (print.hash === golden[2] && `${print.counts}` === `${golden[1]}`));
+  const mid = runs ? runs[Math.floor(runs.length / 2)] : null;
   if (level === largest) {
-    largestHeap = heap;
+    largestHeap = mid;
     largestMisses = misses.counts;
     largestSame = same;
   }
+  const most = runs ? runs[runs.length - 1] : null;
   console.log(
-    `warm level ${level}: per build ${misses.counts.records / heapRuns} new records, ` +
-      `${misses.counts.vectors / heapRuns} new vectors, ` +
-      (heap === null
-        ? gc
+    `warm level ${level}: per build ${misses.counts.records / HEAP_BUILDS} new records, ` +
+      `${misses.counts.vectors / HEAP_BUILDS} new vectors, ` +
+      (mid && most
+        ? `heap growth median ${Math.round(mid.perBuild)} bytes over ${runs!.length} runs of ${HEAP_BUILDS} ` +
+          `builds (most ${Math.round(most.perBuild)}, of it ${Math.round(most.codePerBuild)} compiled code)`
+        : gc
           ? 'heap growth not measured (a collection ran in every attempt)'
-          : 'heap growth not measured (run with --expose-gc)'
-        : `${Math.round(heap)} bytes of heap growth`) +
+          : 'heap growth not measured (run with --expose-gc)') +
       `; block ${print.hash}${golden ? (same ? ', as its golden' : ', NOT its golden') : ''}`,
   );
 }
@@ -198,10 +232,11 @@ console.log(
 console.log(
   largestHeap === null
     ? '  heap growth: not measured'
-    : `  heap growth ${Math.round(largestHeap)} bytes ≤ ${GOAL_HEAP_BYTES} bytes: ${mark(largestHeap <= GOAL_HEAP_BYTES)}`,
+    : `  heap growth (median run) ${Math.round(largestHeap.perBuild)} bytes ≤ ${GOAL_HEAP_BYTES} bytes: ` +
+        mark(largestHeap.perBuild <= GOAL_HEAP_BYTES),
 );
 console.log(
-  `  new records ${largestMisses.records}, new vectors ${largestMisses.vectors} in ${heapRuns} builds: ` +
+  `  new records ${largestMisses.records}, new vectors ${largestMisses.vectors} in ${HEAP_BUILDS} builds: ` +
     `${mark(largestMisses.records === 0 && largestMisses.vectors === 0)}`,
 );
 console.log(`  block as its golden after warm builds: ${mark(largestSame)}`);
