@@ -128,3 +128,34 @@ test('EDITOR comes from the engine table', async () => {
   const { torvex } = await import('./index');
   expect(torvex.EDITOR).toBe(true);
 });
+
+test('the screen and scene services join the namespace after the other services, each name once', async () => {
+  installEngine();
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  const { torvex } = await import('./index');
+  expect(warn.mock.calls.filter((args) => /defined twice/.test(String(args[0])))).toEqual([]);
+  const keys = Object.keys(torvex);
+  const chain = [
+    'BaseEntityMgr',
+    'RenderOpacityAnimCC',
+    'SpriteEnableFadeInCC',
+    'EUILayer',
+    'EUIState',
+    'BaseUI',
+    'LoadingWait',
+    'LoadingMgr',
+    'UIModule',
+    'BaseScene',
+    'SceneModule',
+    'AStarCell',
+  ];
+  const positions = chain.map((name) => keys.indexOf(name));
+  expect(positions.every((p) => p >= 0)).toBe(true);
+  expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  torvex.moduleMgr.instance(true);
+  expect(torvex.moduleMgr.get(torvex.EModuleType.ui)).toBeInstanceOf(torvex.UIModule);
+  expect(torvex.moduleMgr.get(torvex.EModuleType.scene)).toBeInstanceOf(torvex.SceneModule);
+  expect(torvex.EUILayer.TopUp).toBe(12);
+  expect(torvex.CUIDefaultUrl.wait).toBe('main/prefab/systemUI/LoadingWait');
+  warn.mockRestore();
+});

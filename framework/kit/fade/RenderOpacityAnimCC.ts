@@ -8,6 +8,8 @@ import { ccclass, menuAnim, property } from '../../core/table/componentDecorator
 
 type TDone = () => void;
 
+const PROGRESS_SLACK = 1e-9;
+
 /**
  * Fades its node in (from 0 to the opacity the node had at load) or out (from that opacity to 0) along an
  * easing curve; a fade lasts 1 / (2 × speed) seconds and ends in one pending completion callback.
@@ -81,7 +83,9 @@ export class RenderOpacityAnimCC extends BaseComponent {
     if (this._curOpacity >= 1) return;
     const dt = torvexCore._timer?.dtDefault ?? cc().game.deltaTime;
     const speed = this.isFadeIn ? this.speed : this.hideSpeed;
-    this._curOpacity = Math.min(1, this._curOpacity + 2 * dt * speed);
+    const next = this._curOpacity + 2 * dt * speed;
+    // Summed frame steps fall a hair short of 1 (30 × 2/60): a fade of 0.5 s ends on its 30th frame.
+    this._curOpacity = next >= 1 - PROGRESS_SLACK ? 1 : next;
     this.updateView(easing(this.isFadeIn ? this.showEaseType : this.hideEaseType, this._curOpacity));
     if (this._curOpacity >= 1) this.playComplete.run();
   }

@@ -568,6 +568,25 @@ describe('carrier', () => {
     expect([source.node.name, source.node.parent]).toEqual(['_audio_', top]);
   });
 
+  test('a carrier made before the stage existed moves under its Top layer on the next use, sounds playing on', async () => {
+    const music = await played(BGM, () => audio.playMusic(BGM));
+    const carrier = music.node;
+    expect([carrier.parent, eng.director.isPersistRootNode(carrier)]).toEqual([
+      eng.director.getScene(),
+      true,
+    ]);
+    const stage = new Node('stage');
+    const top = new Node('11');
+    stage.addChild(top);
+    eng.director.getScene()!.addChild(stage);
+    torvexCore._ui = { getLayerParent: () => top } as never;
+    audio.play(MAGIC);
+    await eng.runUntil(() => audio.getData(MAGIC).source?.playing === true, { maxSeconds: 2 });
+    expect([audio.getData(MAGIC).source!.node, carrier.parent]).toEqual([carrier, top]);
+    expect(eng.director.isPersistRootNode(carrier)).toBe(false);
+    expect([music.playing, music.node]).toEqual([true, carrier]);
+  });
+
   test('a destroyed carrier is made again and its dead sources are replaced on the next play', async () => {
     const first = await played(MAGIC, () => audio.play(MAGIC));
     first.node.destroy();

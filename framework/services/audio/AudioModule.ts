@@ -281,15 +281,22 @@ export class AudioModule extends BaseModule {
   }
 
   /**
-   * The carrier "_audio_": under the `Top` layer of "stage" when the UI module offers its layers, else a
-   * persistent root of the running scene, so that sounds survive scene changes either way.
+   * The carrier "_audio_": under the `Top` layer of "stage" once the UI module offers its layers, else a
+   * persistent root of the running scene, so that sounds survive scene changes either way. A carrier made
+   * before the stage existed moves under it on the next use, its sources playing on.
    */
   getCarrier(): Node | null {
-    if (this.carrier && torvex.isValid(this.carrier)) return this.carrier;
+    const layer = this._topLayer();
+    const held = this.carrier;
+    if (held && torvex.isValid(held)) {
+      if (layer && held.parent !== layer) {
+        torvex.director.removePersistRootNode(held);
+        layer.addChild(held);
+      }
+      return held;
+    }
     this.carrier = null;
-    const ui = torvex._ui as TLayerHost | null | undefined;
-    const layer = typeof ui?.getLayerParent === 'function' ? ui.getLayerParent(TOP_LAYER) : null;
-    if (layer && torvex.isValid(layer)) {
+    if (layer) {
       const node = new torvex.Node(CARRIER_NAME);
       layer.addChild(node);
       this.carrier = node;
@@ -305,6 +312,13 @@ export class AudioModule extends BaseModule {
   }
 
   // ---- internals ----
+
+  /** The UI module's `Top` layer of "stage", when it offers one. */
+  private _topLayer(): Node | null {
+    const ui = torvex._ui as TLayerHost | null | undefined;
+    const layer = typeof ui?.getLayerParent === 'function' ? ui.getLayerParent(TOP_LAYER) : null;
+    return layer && torvex.isValid(layer) ? layer : null;
+  }
 
   /** A start: the effective volume, play, then the seek to the start time. */
   private _start(data: TAudioData, source: AudioSource): void {

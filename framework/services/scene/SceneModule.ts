@@ -308,6 +308,11 @@ export class SceneModule extends BaseModuleEvent {
         this._finish(run, new Error(`scene "${url}": its bundle did not load`));
         return;
       }
+      // Checked before the current scene goes, so a wrong path leaves the running scene in charge.
+      if (!bundle.hasScene(path)) {
+        this._finish(run, new Error(`scene "${url}": bundle "${bundle.name}" holds no scene "${path}"`));
+        return;
+      }
       this._disposeCurrent();
       this.isChange = true;
       let found = false;
