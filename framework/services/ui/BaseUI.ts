@@ -5,7 +5,7 @@ import { EPlatformType } from '../../core/modules/EPlatformType';
 import { winSize } from '../../core/startup/winSize';
 import type { Component, Node } from '../../core/table';
 import { cc } from '../../core/table/cc';
-import { ccclass, menuUI, property } from '../../core/table/componentDecorators';
+import { ccclass, executeInEditMode, menuUI, property } from '../../core/table/componentDecorators';
 import { SpriteEnableFadeInCC } from '../../kit/fade/SpriteEnableFadeInCC';
 import { EBlockOnceAdType } from '../../platform/EBlockOnceAdType';
 import { EBottomAdType } from '../../platform/EBottomAdType';
@@ -45,6 +45,7 @@ type TAnimPlayer = Component & { playDefault?: () => unknown };
  */
 @ccclass('BaseUI')
 @menuUI('BaseUI')
+@executeInEditMode
 export class BaseUI extends BaseComponent {
   override CLOSE_ON_CC = true;
   override backupDescribe = '界面基类 勿使用引擎生命周期 onLoad onEnable onDisable';
