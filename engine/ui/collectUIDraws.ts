@@ -5,14 +5,15 @@ import type { Component } from '../core/scene/Component';
 import { Layers } from '../core/scene/Layers';
 import type { Node } from '../core/scene/Node';
 import { affineFromMat4, boundsOf } from './affine';
-import type { DrawItem, DrawItemBase, LabelDraw, MaskClip, SpriteDraw } from './DrawItem';
+import type { DrawItem, LabelDraw, MaskClip, SpriteDraw } from './DrawItem';
 import { Graphics } from './Graphics';
 import { Label, LabelOverflow } from './Label';
 import { getLocalOpacity } from './localOpacity';
-import { Mask, MaskType } from './Mask';
+import { type Mask, MaskType } from './Mask';
 import { Sprite } from './Sprite';
 import { UIRenderer } from './UIRenderer';
-import { UITransform } from './UITransform';
+import type { UITransform } from './UITransform';
+import { type Place, type UINodeCache, uiCacheOf, uiLayersBelow } from './uiNodeCache';
 
 const H_ALIGN = ['left', 'center', 'right'] as const;
 const V_ALIGN = ['top', 'center', 'bottom'] as const;
@@ -20,29 +21,20 @@ const SPRITE_TYPE = ['simple', 'sliced', 'filled'] as const;
 const FILL_TYPE = ['horizontal', 'vertical', 'radial'] as const;
 const MASK_TYPE = ['rect', 'ellipse', 'stencil'] as const;
 
-/** Where a node's items sit: the part every item of one node shares. */
-type Place = Pick<
-  DrawItemBase,
-  | 'node'
-  | 'transform'
-  | 'matrix'
-  | 'rect'
-  | 'width'
-  | 'height'
-  | 'anchorX'
-  | 'anchorY'
-  | 'worldRect'
-  | 'layer'
->;
+const NO_CLIPS: readonly MaskClip[] = Object.freeze([]);
+/** What an item was made from besides its place, opacity, clips and render version; reused scratch. */
+const scratch: unknown[] = [];
 
 /**
  * What a UI camera draws, in order: depth-first over each node's current render child list (the
  * draw-order regrouping may swap it for a frame), skipping inactive nodes, destroyed nodes and disabled
  * renderers; nodes off the camera's layers draw nothing themselves but their children are still visited.
- * Transforms come from each node's real parent chain. Opacity runs down the walk: a node's items get
- * inherited × localOpacity × colour alpha / 255; its children inherit inherited × localOpacity × (its
+ * Subtrees holding no UI transform on the camera's layers are not entered at all (a 3D block costs one
+ * look). Transforms come from each node's real parent chain. Opacity runs down the walk: a node's items
+ * get inherited × localOpacity × colour alpha / 255; its children inherit inherited × localOpacity × (its
  * first renderer's colour alpha / 255, or 1 without one). An enabled mask brackets its node's own items
- * and its subtree between 'mask-begin' and 'mask-end'.
+ * and its subtree between 'mask-begin' and 'mask-end'. An item is the same object as the frame before
+ * while nothing it was made from changed; a changed one is a new object, never the old one altered.
  */
 export function collectUIDraws(
   root: Node,
@@ -50,7 +42,7 @@ export function collectUIDraws(
   out: DrawItem[] = [],
 ): DrawItem[] {
   if (!root) return out;
-  walk(root, 1, [], visibility >>> 0, out);
+  walk(root, 1, NO_CLIPS, visibility >>> 0, out);
   return out;
 }
 
@@ -62,56 +54,184 @@ function walk(
   out: DrawItem[],
 ): void {
   if (!node.active || !node.isValid) return;
+  // A swapped-in render list may hold nodes from anywhere, so only the real subtree's summary is trusted.
+  if (node._renderChildren === null && (uiLayersBelow(node) & visibility) === 0) return;
+  const cache = uiCacheOf(node);
   const own = inherited * getLocalOpacity(node);
   const visible = ((node.layer >>> 0) & visibility) !== 0;
-  const ui = node.getComponent(UITransform);
-  const place = ui ? placeOf(node, ui) : null;
+  const ui = cache.ui;
+  const place = ui ? placeOf(node, ui, cache) : null;
 
-  const mask = node.getComponent(Mask);
-  const masking = !!mask && mask.enabled && !!place;
+  const mask = cache.mask;
   let clip: MaskClip | null = null;
   let inner = clips;
-  if (masking && place) {
-    clip = maskClip(mask!, place);
-    inner = [...clips, clip];
-    out.push({ ...base('mask-begin', mask!, place, own, inner), kind: 'mask-begin', mask: clip });
+  if (mask && place && mask.enabled) {
+    clip = maskClipOf(mask, place, cache);
+    if (cache.innerOf !== clips || cache.inner === null || cache.inner[clips.length] !== clip) {
+      cache.inner = [...clips, clip];
+      cache.innerOf = clips;
+    }
+    inner = cache.inner;
+    out.push(maskItem(cache, 'mask-begin', mask, place, own, inner, clip));
   }
 
   if (visible && place) {
-    const stencil = masking && mask!.type === MaskType.GRAPHICS_STENCIL ? node.getComponent(Graphics) : null;
-    for (const c of node.components) {
-      if (!(c instanceof UIRenderer) || !c.enabled || !c.isValid || c === stencil) continue;
-      const opacity = own * (c.color.a / 255);
-      const item = itemOf(c, place, opacity, inner);
+    const stencil = clip && mask!.type === MaskType.GRAPHICS_STENCIL ? cache.graphics : null;
+    const renderers = cache.renderers;
+    for (let i = 0; i < renderers.length; i++) {
+      const c = renderers[i];
+      if (!c.enabled || !c.isValid || c === stencil) continue;
+      const item = keptItem(cache, i, c, place, own * (c.color.a / 255), inner);
       if (item) out.push(item);
     }
   }
 
-  const cascade = node.getComponent(UIRenderer);
+  const cascade = cache.cascade;
   const childInherited = cascade ? own * (cascade.color.a / 255) : own;
-  for (const child of node.renderChildren.slice()) walk(child, childInherited, inner, visibility, out);
+  const children = node.renderChildren;
+  for (let i = 0; i < children.length; i++) walk(children[i], childInherited, inner, visibility, out);
 
-  if (clip && place) {
-    out.push({ ...base('mask-end', mask!, place, own, inner), kind: 'mask-end', mask: clip });
-  }
+  if (clip && place) out.push(maskItem(cache, 'mask-end', mask!, place, own, inner, clip));
 }
 
-function placeOf(node: Node, ui: UITransform): Place {
+/** The node's place, made again only when its world matrix, size, anchor or layer moved. */
+function placeOf(node: Node, ui: UITransform, cache: UINodeCache): Place {
+  const version = node.worldVersion;
+  const key = cache.placeKey;
+  const { width, height } = ui.contentSize;
+  const { x: ax, y: ay } = ui.anchorPoint;
+  const layer = node.layer;
+  if (
+    cache.place !== null &&
+    key[0] === version &&
+    key[1] === width &&
+    key[2] === height &&
+    key[3] === ax &&
+    key[4] === ay &&
+    key[5] === layer
+  ) {
+    return cache.place;
+  }
   const m = node.worldMatrix;
   const transform = affineFromMat4(m);
   const rect = ui.getLocalRect();
-  return {
+  cache.place = {
     node,
     transform,
     matrix: m.toArray(),
     rect: { x: rect.x, y: rect.y, width: rect.width, height: rect.height },
-    width: ui.width,
-    height: ui.height,
-    anchorX: ui.anchorX,
-    anchorY: ui.anchorY,
+    width,
+    height,
+    anchorX: ax,
+    anchorY: ay,
     worldRect: boundsOf({ x: 0, y: 0, width: 0, height: 0 }, rect, transform),
-    layer: node.layer,
+    layer,
   };
+  cache.placeKey = [version, width, height, ax, ay, layer];
+  return cache.place;
+}
+
+/** The renderer's item of the frame before when nothing it was made from changed, else a new one. */
+function keptItem(
+  cache: UINodeCache,
+  index: number,
+  c: UIRenderer,
+  place: Place,
+  opacity: number,
+  clips: readonly MaskClip[],
+): DrawItem | null {
+  // Values first: reading a label's layout may lay it out again, which moves its render version.
+  readValues(c, scratch);
+  const version = c.renderVersion;
+  const kept = cache.items[index];
+  if (
+    kept &&
+    kept.place === place &&
+    kept.opacity === opacity &&
+    kept.clips === clips &&
+    kept.renderVersion === version &&
+    sameValues(kept.values, scratch)
+  ) {
+    return kept.item;
+  }
+  const item = itemOf(c, place, opacity, clips);
+  cache.items[index] = { item, place, opacity, clips, renderVersion: version, values: scratch.slice() };
+  return item;
+}
+
+function maskItem(
+  cache: UINodeCache,
+  kind: 'mask-begin' | 'mask-end',
+  mask: Mask,
+  place: Place,
+  opacity: number,
+  clips: readonly MaskClip[],
+  clip: MaskClip,
+): DrawItem {
+  const kept = kind === 'mask-begin' ? cache.maskBegin : cache.maskEnd;
+  if (
+    kept &&
+    kept.place === place &&
+    kept.opacity === opacity &&
+    kept.clips === clips &&
+    kept.values[0] === clip
+  ) {
+    return kept.item!;
+  }
+  const item = { ...base(kind, mask, place, opacity, clips), kind, mask: clip } as DrawItem;
+  const next = { item, place, opacity, clips, renderVersion: 0, values: [clip] };
+  if (kind === 'mask-begin') cache.maskBegin = next;
+  else cache.maskEnd = next;
+  return item;
+}
+
+/** The mask's clip, made again only when its place, shape or stencil drawing changed. */
+function maskClipOf(mask: Mask, p: Place, cache: UINodeCache): MaskClip {
+  const stencil = mask.type === MaskType.GRAPHICS_STENCIL ? cache.graphics : null;
+  const key = cache.clipKey;
+  const stencilVersion = stencil ? stencil.renderVersion : -1;
+  if (
+    cache.clip !== null &&
+    key[0] === p &&
+    key[1] === mask.type &&
+    key[2] === mask.inverted &&
+    key[3] === stencil &&
+    key[4] === stencilVersion
+  ) {
+    return cache.clip;
+  }
+  cache.clip = maskClip(mask, p, stencil);
+  cache.clipKey = [p, mask.type, mask.inverted, stencil, stencilVersion];
+  return cache.clip;
+}
+
+/** What an item copies from its renderer beyond the render version: colours may be changed in place. */
+function readValues(c: UIRenderer, out: unknown[]): void {
+  out.length = 0;
+  const col = c.color;
+  out.push(col.r, col.g, col.b, col.a);
+  if (c instanceof Sprite) {
+    const f = c.spriteFrame;
+    out.push(f);
+    if (f) {
+      out.push(f.texture, f.texture?.image, (f.texture?.image as ImageAsset | null | undefined)?.source);
+      out.push(f.rect.x, f.rect.y, f.rect.width, f.rect.height, f.rotated);
+      out.push(f.originalSize.width, f.originalSize.height, f.offset.x, f.offset.y);
+      out.push(f.insetTop, f.insetBottom, f.insetLeft, f.insetRight);
+    }
+  } else if (c instanceof Label) {
+    out.push(c.actualFontSize, c.string);
+    const o = c.outlineColor;
+    if (o) out.push(o.r, o.g, o.b, o.a, c.outlineWidth);
+  } else if (c instanceof Graphics) {
+    out.push(c.commands, c.commands.length);
+  }
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 function base(
@@ -154,8 +274,7 @@ function itemOf(c: UIRenderer, p: Place, opacity: number, clips: readonly MaskCl
   return null;
 }
 
-function maskClip(mask: Mask, p: Place): MaskClip {
-  const stencil = mask.type === MaskType.GRAPHICS_STENCIL ? mask.node.getComponent(Graphics) : null;
+function maskClip(mask: Mask, p: Place, stencil: Graphics | null): MaskClip {
   return {
     type: MASK_TYPE[mask.type] ?? 'rect',
     inverted: mask.inverted,

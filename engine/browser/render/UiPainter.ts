@@ -17,8 +17,8 @@ import type { UIRenderer } from '../../ui/UIRenderer';
 import { canvasFont } from '../CanvasTextMetrics';
 import type { UiPass } from './BrowserRenderer';
 
-/** The engine's UI draw walk: what a camera with this visibility sees under `root`, in draw order. */
-export type CollectUIDraws = (root: Node, visibility: number) => DrawItem[];
+/** The engine's UI draw walk: what a camera with this visibility sees under `root`, in draw order, added to `out`. */
+export type CollectUIDraws = (root: Node, visibility: number, out: DrawItem[]) => DrawItem[];
 
 type Ctx = CanvasRenderingContext2D;
 type Drawable = HTMLImageElement | HTMLCanvasElement | ImageBitmap | OffscreenCanvas;
@@ -77,11 +77,14 @@ function drawableSize(d: Drawable): { width: number; height: number } {
 export class UiPainter implements UiPass {
   private readonly variants = new WeakMap<Drawable, Map<string, HTMLCanvasElement>>();
   private readonly paths = new WeakMap<Component, { version: number; paints: GraphicsPaint[] }>();
+  private readonly items: DrawItem[] = [];
 
   constructor(private readonly collect: CollectUIDraws) {}
 
   draw(ctx: Ctx, scene: Scene, camera: Camera, toSurface: Affine2D): number {
-    const items = this.collect(scene, camera.visibility);
+    const items = this.items;
+    items.length = 0;
+    this.collect(scene, camera.visibility, items);
     let painted = 0;
     let open = 0;
     for (const item of items) {

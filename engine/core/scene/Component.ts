@@ -101,6 +101,7 @@ export class Component extends EngineObject {
   }
 
   protected override _onDestroyRequested(): void {
+    this.node?._componentsChanged();
     if (this._enabledInHier) disableComponent(this);
     Scheduler.shared.unscheduleAllForTarget(this);
   }

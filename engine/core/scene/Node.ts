@@ -53,6 +53,17 @@ export class Node extends EngineObject {
     new Vec3();
   /** @internal */ _isScene = false;
   /** @internal */ _renderChildren: Node[] | null = null;
+  /** @internal moves whenever a component is attached, detached or destroyed: caches of them compare it. */
+  _componentsVersion = 0;
+  /**
+   * @internal the UI walk's summary of this subtree (the layers of the UI nodes in it) is stale. A stale
+   * node's ancestors are stale too, so marking stops at the first stale one; the walk recomputes it.
+   */
+  _uiTreeStale = true;
+  /** @internal that summary, as the UI walk last computed it. */
+  _uiTreeLayers = 0;
+  /** @internal what the UI walk keeps of this node between frames (its component references, its items). */
+  _uiCache: unknown = null;
 
   private _wpos = new Vec3();
   private _wrot = new Quat();
@@ -244,6 +255,7 @@ export class Node extends EngineObject {
     }
     if (value === this._layer) return;
     this._layer = value;
+    this._uiTreeChanged();
     this.emit(NodeEventType.LAYER_CHANGED, value);
   }
 
@@ -629,6 +641,7 @@ export class Node extends EngineObject {
   _attachComponent(comp: Component): void {
     comp.node = this;
     this._components.push(comp);
+    this._componentsChanged();
     this.emit(NodeEventType.COMPONENT_ADDED, comp);
     if (this._activeInHierarchy) {
       loadComponent(comp);
@@ -643,7 +656,19 @@ export class Node extends EngineObject {
     const i = this._components.indexOf(comp);
     if (i < 0) return;
     this._components.splice(i, 1);
+    this._componentsChanged();
     this.emit(NodeEventType.COMPONENT_REMOVED, comp);
+  }
+
+  /** @internal the component list changed, or one of them is being destroyed. */
+  _componentsChanged(): void {
+    this._componentsVersion++;
+    this._uiTreeChanged();
+  }
+
+  /** @internal something the UI walk's subtree summary depends on changed here. */
+  _uiTreeChanged(): void {
+    for (let n: Node | null = this; n !== null && !n._uiTreeStale; n = n._parent) n._uiTreeStale = true;
   }
 
   // ---- events
@@ -752,6 +777,8 @@ export class Node extends EngineObject {
     }
     this._worldDirty = false;
     this._invalidateWorld();
+    old?._uiTreeChanged();
+    parent?._uiTreeChanged();
     old?.emit(NodeEventType.CHILD_REMOVED, this);
     parent?.emit(NodeEventType.CHILD_ADDED, this);
     this.emit(NodeEventType.PARENT_CHANGED, old);
@@ -765,6 +792,7 @@ export class Node extends EngineObject {
     this.walk((n) => {
       n._destroyRequested = true;
       for (const c of n._components) c._destroyRequested = true;
+      n._componentsChanged();
     });
   }
 
@@ -791,6 +819,7 @@ export class Node extends EngineObject {
       const i = parent._children.indexOf(this);
       if (i >= 0) parent._children.splice(i, 1);
       this._parent = null;
+      parent._uiTreeChanged();
       parent.emit(NodeEventType.CHILD_REMOVED, this);
     }
   }
