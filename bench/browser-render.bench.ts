@@ -1,55 +1,96 @@
-// Draw calls and CPU time per frame of the engine demo in headless Chromium. Figures, never assertions:
-// run with `npm run bench` (which builds dist/ first).
+// CPU time per frame of the engine demo's six-face block in headless Chromium, beside the same faces drawn
+// by three.js alone (the floor). Figures, never assertions: run with `npm run bench` (which builds dist/).
+import type { Browser } from 'playwright-core';
 import { launchChromium } from '../e2e/chromium';
+import type { DemoFrames } from '../e2e/fixtures/demo';
 import { previewDist } from '../tools/previewDist';
 
 const FRAME_BUDGET_MS = 1000 / 60;
-const FRAMES = 120;
+const WARMUP_FRAMES = 60;
+const FRAMES = 240;
+const BLOCK = 'cubes=1500&faces=6';
 
-interface Figures {
-  cubes: number;
-  drawCalls: number;
-  glDrawCalls: number;
-  uiDrawCalls: number;
-  instances: number;
-  frameMs: number[];
+interface Case {
+  name: string;
+  query: string;
+  goals: { median: number; p95?: number; floor?: number };
 }
 
-const cases = [
-  { name: 'demo block 10×10×10, one mesh per cube', query: '' },
-  { name: '1,500 cubes, six textured face quads each', query: '?cubes=1500&faces=6' },
+const cases: Case[] = [
+  { name: 'nothing moving', query: '', goals: { median: 0.15, p95: 0.25, floor: 5 } },
+  { name: 'camera orbiting (no instance matrix changes)', query: '&orbit=1', goals: { median: 0.2 } },
+  {
+    name: '20 pieces flying (120 slots changing per frame)',
+    query: '&flying=20',
+    goals: { median: 0.25, floor: 6 },
+  },
 ];
 
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))];
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
+}
+
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+const budget = (v: number) => `${(v / FRAME_BUDGET_MS).toFixed(3)} × budget`;
+const goal = (g: number | undefined, unit = '') => (g === undefined ? '' : `; goal ≤ ${g}${unit}`);
+
+async function measure(browser: Browser, url: string, key: 'demo' | 'floor'): Promise<DemoFrames> {
+  const page = await browser.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
+  try {
+    await page.goto(url);
+    await page.waitForFunction((k) => (window as any).brivela?.[k]?.ready === true, key, {
+      timeout: 60_000,
+    });
+    await page.evaluate(([k, n]) => (window as any).brivela[k].measureFrames(n), [
+      key,
+      WARMUP_FRAMES,
+    ] as const);
+    return (await page.evaluate(([k, n]) => (window as any).brivela[k].measureFrames(n), [
+      key,
+      FRAMES,
+    ] as const)) as DemoFrames;
+  } finally {
+    await page.close();
+  }
 }
 
 const served = await previewDist();
 const browser = await launchChromium();
 try {
   console.log(
-    `browser render bench: ${FRAMES} frames per case, frame budget ${FRAME_BUDGET_MS.toFixed(1)} ms\n`,
+    `browser render bench: 1,500 cubes × 6 faces (9,000 mesh renderers), ${FRAMES} frames per case after ` +
+      `${WARMUP_FRAMES} to warm up, frame budget ${FRAME_BUDGET_MS.toFixed(1)} ms; CPU per frame runs from ` +
+      'the start of the update to the end of the drawing\n',
   );
   for (const c of cases) {
-    const page = await browser.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
-    await page.goto(`${served.url}fixtures/demo.html${c.query}`);
-    await page.waitForFunction(() => (window as any).brivela?.demo?.ready === true, null, {
-      timeout: 60_000,
-    });
-    const f = (await page.evaluate((n) => (window as any).brivela.demo.measureFrames(n), FRAMES)) as Figures;
-    const sorted = [...f.frameMs].sort((a, b) => a - b);
-    const median = percentile(sorted, 0.5);
-    const p95 = percentile(sorted, 0.95);
+    const base = `${served.url}fixtures/demo.html?${BLOCK}${c.query}`;
+    const ours = await measure(browser, base, 'demo');
+    const floor = await measure(browser, `${base}&floor=1`, 'floor');
+    const median = percentile(ours.frameMs, 0.5);
+    const p95 = percentile(ours.frameMs, 0.95);
+    const floorMedian = percentile(floor.frameMs, 0.5);
+    const floorP95 = percentile(floor.frameMs, 0.95);
+    const bytes = percentile(ours.instanceBytes, 0.5);
+    const maxBytes = Math.max(...ours.instanceBytes);
     console.log(c.name);
-    console.log(`  cubes ${f.cubes}, mesh instances ${f.instances}`);
     console.log(
-      `  draw calls per frame: ${f.drawCalls} (WebGL ${f.glDrawCalls}, 2D ${f.uiDrawCalls}; goal for 1,500 cubes: ≤ 20)`,
+      `  engine: median ${ms(median)} (${budget(median)}${goal(c.goals.median)}), p95 ${ms(p95)} ` +
+        `(${budget(p95)}${goal(c.goals.p95)}); of which drawing: median ${ms(percentile(ours.renderMs, 0.5))}`,
     );
     console.log(
-      `  CPU per frame: median ${median.toFixed(2)} ms (${(median / FRAME_BUDGET_MS).toFixed(2)} × budget), ` +
-        `p95 ${p95.toFixed(2)} ms (${(p95 / FRAME_BUDGET_MS).toFixed(2)} × budget)\n`,
+      `  draw calls per frame: ${ours.drawCalls} (WebGL ${ours.glDrawCalls}, 2D ${ours.uiDrawCalls}; goal ≤ 20), ` +
+        `mesh instances ${ours.instances}`,
     );
-    await page.close();
+    console.log(`  instance data uploaded per frame: median ${bytes} B, most ${maxBytes} B`);
+    console.log(
+      `  floor (three.js alone, ${floor.drawCalls} draw calls): median ${ms(floorMedian)}, p95 ${ms(floorP95)}, ` +
+        `${percentile(floor.instanceBytes, 0.5)} B uploaded per frame`,
+    );
+    console.log(
+      `  engine / floor: median ${(median / floorMedian).toFixed(1)}×${goal(c.goals.floor, '×')}, ` +
+        `p95 ${(p95 / floorP95).toFixed(1)}×\n`,
+    );
   }
 } finally {
   await browser.close();
