@@ -1,13 +1,8 @@
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type PreviewedDist, previewDist } from '../tools/previewDist';
 import { launchChromium } from './chromium';
-
-const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
-const screenshots = join(root, 'e2e', 'screenshots');
+import { expectScreenshot, openFrozenPage } from './testing';
 
 let served: PreviewedDist;
 let browser: Browser;
@@ -15,7 +10,6 @@ let browser: Browser;
 beforeAll(async () => {
   served = await previewDist();
   browser = await launchChromium();
-  await mkdir(screenshots, { recursive: true });
 });
 
 afterAll(async () => {
@@ -171,30 +165,39 @@ describe('the demo fixture page, served from the production build', () => {
     expect([await demoValue(opened.page, 'hides'), await demoValue(opened.page, 'shows')]).toEqual([1, 1]);
   });
 
-  test('the screenshot shows the label, the sprite and the block', async () => {
-    await frames(opened.page, 2);
-    const file = join(screenshots, 'demo.png');
-    await opened.page.screenshot({ path: file });
-    // The block's centre is coloured cube, not the clear colour; the logo's corner is its yellow ground.
-    const probe = await opened.page.evaluate(() => {
-      const { engine, demo } = (window as any).brivela;
-      const c = engine.canvas as HTMLCanvasElement;
-      const copy = document.createElement('canvas');
-      copy.width = c.width;
-      copy.height = c.height;
-      const g = copy.getContext('2d')!;
-      g.drawImage(c, 0, 0);
-      const r = c.getBoundingClientRect();
-      const at = (p: { x: number; y: number }) =>
-        Array.from(
-          g.getImageData(((p.x - r.left) / r.width) * c.width, ((p.y - r.top) / r.height) * c.height, 1, 1)
-            .data,
-        );
-      const logo = demo.clientPointOf('Sprite_logo');
-      return { centre: at({ x: r.left + r.width / 2, y: r.top + r.height / 2 }), logo: at(logo) };
+  test('the screenshot shows the label, the sprite and the block, as in its reference', async () => {
+    // A page of its own on a paused clock and seeded draws; nothing in the demo moves with time, so the
+    // frames its loading takes do not change the picture.
+    const frozen = await openFrozenPage(browser, `${served.url}fixtures/demo.html`, {
+      context: { viewport: { width: 540, height: 960 }, deviceScaleFactor: 2 },
     });
-    expect(probe.centre.slice(0, 3)).not.toEqual([28, 36, 52]);
-    expect(probe.logo.slice(0, 3)).not.toEqual([28, 36, 52]);
+    try {
+      await frozen.advanceUntil(() => (window as any).brivela?.demo?.ready === true);
+      await frozen.advance(32);
+      await expectScreenshot(frozen.page, 'demo');
+      // The block's centre is coloured cube, not the clear colour; the logo's corner is its yellow ground.
+      const probe = await frozen.page.evaluate(() => {
+        const { engine, demo } = (window as any).brivela;
+        const c = engine.canvas as HTMLCanvasElement;
+        const copy = document.createElement('canvas');
+        copy.width = c.width;
+        copy.height = c.height;
+        const g = copy.getContext('2d')!;
+        g.drawImage(c, 0, 0);
+        const r = c.getBoundingClientRect();
+        const at = (p: { x: number; y: number }) =>
+          Array.from(
+            g.getImageData(((p.x - r.left) / r.width) * c.width, ((p.y - r.top) / r.height) * c.height, 1, 1)
+              .data,
+          );
+        const logo = demo.clientPointOf('Sprite_logo');
+        return { centre: at({ x: r.left + r.width / 2, y: r.top + r.height / 2 }), logo: at(logo) };
+      });
+      expect(probe.centre.slice(0, 3)).not.toEqual([28, 36, 52]);
+      expect(probe.logo.slice(0, 3)).not.toEqual([28, 36, 52]);
+    } finally {
+      await frozen.context.close();
+    }
   });
 
   test('a camera with a render texture draws into it and the pixels read back', async () => {

@@ -1,7 +1,9 @@
+import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { type PreviewedDist, previewDist } from '../tools/previewDist';
 import { launchChromium } from './chromium';
+import { comparePngs, expectScreenshot, type FrozenPage, openFrozenPage, referenceFile } from './testing';
 
 let served: PreviewedDist;
 let browser: Browser;
@@ -63,5 +65,37 @@ describe('the shipped page, served from the production build', () => {
     expect(errors).toEqual([]);
     expect(warnings).toEqual([]);
     expect(failed).toEqual([]);
+  });
+});
+
+describe('the look of the loading cover, on a paused clock', () => {
+  /** The cover `ms` of page time after the start: its slider is wherever that time puts it. */
+  async function coverAt(ms: number, look: (frozen: FrozenPage) => Promise<void>): Promise<void> {
+    const frozen = await openFrozenPage(browser, served.url, {
+      context: { viewport: { width: 540, height: 960 } },
+    });
+    try {
+      await frozen.advance(ms);
+      await look(frozen);
+      expect(frozen.errors).toEqual([]);
+    } finally {
+      await frozen.context.close();
+    }
+  }
+
+  test('one second in, it looks as its reference', async () => {
+    await coverAt(1000, (frozen) => expectScreenshot(frozen.page, 'loading-cover'));
+  });
+
+  test('0.4 s later the slider has moved too far to pass for the reference', async () => {
+    await coverAt(1400, async (frozen) => {
+      const later = comparePngs(
+        await frozen.page.screenshot(),
+        await readFile(referenceFile('loading-cover')),
+      );
+      expect(later.sameSize).toBe(true);
+      expect(later.differing).toBeGreaterThan(0);
+      expect(later.matches).toBe(false);
+    });
   });
 });

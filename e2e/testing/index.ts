@@ -1,0 +1,9 @@
+export { comparePngs, DEFAULT_TOLERANCE, type PngComparison, type PngTolerance } from './comparePngs';
+export {
+  expectScreenshot,
+  REFERENCES_DIR,
+  referenceFile,
+  SCREENSHOTS_DIR,
+  type ScreenshotOptions,
+} from './expectScreenshot';
+export { FRAME_MS, FROZEN_SEED, FROZEN_TIME, type FrozenPage, openFrozenPage } from './frozenPage';
