@@ -10,8 +10,10 @@ import { instantiate } from '../core/serialize/instantiate';
 import { AssetManager } from './AssetManager';
 import type { Bundle } from './Bundle';
 import type { BundleManifest } from './BundleManifest';
+import { Material } from './Material';
 import { Prefab } from './Prefab';
 import type { NodeData } from './PrefabData';
+import { PrefabError } from './PrefabError';
 import { SceneAsset } from './SceneAsset';
 import { SpriteFrame } from './SpriteFrame';
 import { MemoryBundleSource } from './sources/MemoryBundleSource';
@@ -283,6 +285,98 @@ describe('bad prefab files fail the load, naming the file and the place', () => 
     expect(a.err?.message).toBe(
       'ui/prefab/Bad: field "components[0].fields.icon": bundle "ui": no asset at "texture/gone/spriteFrame"',
     );
+  });
+});
+
+describe('deep nesting', () => {
+  /** A chain of nodes `levels` deep as JSON text, built without recursion (the root is "Deep"). */
+  const chainText = (levels: number) =>
+    `{"name":"Deep","children":[${'{"name":"n","children":['.repeat(levels - 2)}{"name":"n"}${']}'.repeat(levels - 2)}]}`;
+
+  async function loadDeep(levels: number, inline: boolean) {
+    const text = chainText(levels);
+    const source = new MemoryBundleSource();
+    source.register(
+      {
+        name: 'deep',
+        assets: {
+          'prefab/Deep': inline
+            ? { uuid: 'pf-deep', type: 'Prefab', data: JSON.parse(text) }
+            : { uuid: 'pf-deep', type: 'Prefab', file: 'prefab/Deep.json' },
+        },
+      },
+      { files: { 'prefab/Deep.json': text } },
+    );
+    const manager = new AssetManager();
+    manager.addSource(source);
+    const b = await manager.loadBundleAsync('deep');
+    return answerOf<Prefab | null>((done) => b.load('prefab/Deep', Prefab, done));
+  }
+
+  test.each([
+    ['in a file', false, 'deep/prefab/Deep.json'],
+    ['inline in the in-memory source', true, 'deep/prefab/Deep'],
+  ])(
+    'a prefab 10,000 nodes deep %s fails with a prefab error naming the file and the depth',
+    async (_, inline, where) => {
+      const a = await loadDeep(10_000, inline);
+      expect(a.err).toBeInstanceOf(PrefabError);
+      expect(a.err?.message.startsWith(`${where}: Deep/n/n/`)).toBe(true);
+      expect(a.err?.message.endsWith(': node depth 257 exceeds the limit of 256')).toBe(true);
+      expect(a.calls).toBe(1);
+    },
+  );
+
+  test('a prefab at the limit loads', async () => {
+    const a = await loadDeep(256, false);
+    expect(a.err).toBeNull();
+    let depth = 0;
+    for (let n: Node | undefined = a.result!.data!; n; n = n.children[0]) depth++;
+    expect(depth).toBe(256);
+  });
+
+  test('field data nested past the limit fails naming the file, the field and the depth', async () => {
+    const source = new MemoryBundleSource();
+    const levels = 10_000;
+    const moves = `${'['.repeat(levels)}${']'.repeat(levels)}`;
+    const text = JSON.stringify(withPanelChange((p) => (p.components[0].fields.moves = 0))).replace(
+      '"moves":0',
+      `"moves":${moves}`,
+    );
+    source.register(
+      {
+        name: 'ui',
+        assets: { ...manifest.assets, 'prefab/Bad': { uuid: 'x', type: 'Prefab', file: 'Bad.json' } },
+      },
+      { files: { 'Bad.json': text } },
+    );
+    const manager = new AssetManager();
+    manager.addSource(source);
+    const b = await manager.loadBundleAsync('ui');
+    const a = await answerOf<unknown>((done) => b.load('prefab/Bad', done));
+    expect(a.err).toBeInstanceOf(PrefabError);
+    expect(a.err?.message.startsWith('ui/Bad.json: Panel, PrefabTestPanel.moves[0][0]')).toBe(true);
+    expect(a.err?.message.endsWith(': field data depth 257 exceeds the limit of 256')).toBe(true);
+  });
+
+  test('the reference walk finds a reference at the bottom of deep material data', async () => {
+    const levels = 10_000;
+    const text = `{"effectName":"unlit","properties":{"deep":${'{"a":'.repeat(levels)}{"$asset":"img-icon@spriteFrame"}${'}'.repeat(levels)}}}`;
+    const source = new MemoryBundleSource();
+    source.register(
+      {
+        name: 'ui',
+        assets: { ...manifest.assets, 'material/Deep': { uuid: 'm', type: 'Material', file: 'M.json' } },
+      },
+      { files: { 'M.json': text } },
+    );
+    const manager = new AssetManager();
+    manager.addSource(source);
+    const b = await manager.loadBundleAsync('ui');
+    const mat = await b.loadAsync('material/Deep', Material);
+    let v = mat.getProperty('deep') as Record<string, unknown>;
+    for (let i = 0; i < levels; i++) v = v.a as Record<string, unknown>;
+    expect(v).toBe(b.get('texture/icon/spriteFrame'));
   });
 });
 

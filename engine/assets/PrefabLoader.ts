@@ -41,6 +41,9 @@ const RESERVED_FIELDS = new Set([
 ]);
 // Value types are built whole from their data (through their constructors), not field by field.
 const VALUE_TYPES: AnyClass[] = [Vec2, Vec3, Quat, Size, Rect, Color];
+// Node trees and field data nest at most this deep. Copies, activation and transforms walk trees
+// recursively; far past anything authored, the bound keeps them clear of the call stack's limit.
+const MAX_DEPTH = 256;
 
 type Fixup = () => void;
 
@@ -59,7 +62,7 @@ class TreeBuilder {
   ) {}
 
   buildPrefabRoot(data: unknown): Node {
-    const root = this._node(data, '', null);
+    const root = this._node(data, '', null, 1);
     this._root = root;
     for (const fix of this._fixups) fix();
     return root;
@@ -74,18 +77,19 @@ class TreeBuilder {
     if (d.autoReleaseAssets !== undefined) scene.autoReleaseAssets = d.autoReleaseAssets === true;
     this._root = scene;
     this._components(scene, d.components, scene.name);
-    this._children(scene, d.children, scene.name);
+    this._children(scene, d.children, scene.name, 0);
     for (const fix of this._fixups) fix();
     return scene;
   }
 
   // ---- pass 1: nodes and components ----
 
-  private _node(data: unknown, parentPath: string, parent: Node | null): Node {
+  private _node(data: unknown, parentPath: string, parent: Node | null, depth: number): Node {
     const here = parentPath ? `${parentPath}/?` : '(root)';
     const d = this._object(data, here);
     if (typeof d.name !== 'string') this._fail(here, 'missing required field "name" (a text)');
     const path = parentPath ? `${parentPath}/${d.name}` : (d.name as string);
+    if (depth > MAX_DEPTH) this._fail(clip(path), `node depth ${depth} exceeds the limit of ${MAX_DEPTH}`);
     this._keys(d, NODE_KEYS, path);
     const node = new Node(d.name as string);
     if (d.active !== undefined) {
@@ -114,14 +118,14 @@ class TreeBuilder {
     }
     parent?.addChild(node);
     this._components(node, d.components, path);
-    this._children(node, d.children, path);
+    this._children(node, d.children, path, depth);
     return node;
   }
 
-  private _children(node: Node, list: unknown, path: string): void {
+  private _children(node: Node, list: unknown, path: string, depth: number): void {
     if (list === undefined) return;
     if (!Array.isArray(list)) this._fail(path, '"children" must be a list');
-    for (const child of list as unknown[]) this._node(child, path, node);
+    for (const child of list as unknown[]) this._node(child, path, node, depth + 1);
   }
 
   private _components(node: Node, list: unknown, path: string): void {
@@ -176,6 +180,7 @@ class TreeBuilder {
     fields: Record<string, unknown>,
     path: string,
     type: string,
+    depth = 0,
   ): void {
     const obj = target as Record<string, unknown>;
     for (const [key, raw] of Object.entries(fields)) {
@@ -187,19 +192,27 @@ class TreeBuilder {
       if (isAccessorKey(target, key))
         this._fail(at, 'is an accessor; write its serialised backing field instead');
       if (!Object.hasOwn(target, key) && !meta) this._fail(at, `unknown field of ${type}`);
-      writeField(target, key, this._value(raw, at, obj[key], meta));
+      writeField(target, key, this._value(raw, at, obj[key], meta, depth + 1));
     }
   }
 
-  private _value(raw: unknown, at: string, current: unknown, meta: PropertyMeta | undefined): unknown {
+  private _value(
+    raw: unknown,
+    at: string,
+    current: unknown,
+    meta: PropertyMeta | undefined,
+    depth: number,
+  ): unknown {
     const want = meta?.type;
     if (raw === null || raw === undefined) return null;
+    if (depth > MAX_DEPTH)
+      this._fail(clip(at), `field data depth ${depth} exceeds the limit of ${MAX_DEPTH}`);
     if (Array.isArray(raw)) {
       if (isValueClass(want) || current instanceof Vec3 || current instanceof Vec2) {
         return this._valueType(raw, at, (isValueClass(want) ? want : current!.constructor) as AnyClass);
       }
       const elem = Array.isArray(want) ? { type: want[0] } : undefined;
-      return raw.map((v, i) => this._value(v, `${at}[${i}]`, undefined, elem));
+      return raw.map((v, i) => this._value(v, `${at}[${i}]`, undefined, elem, depth + 1));
     }
     if (typeof raw !== 'object') {
       if ((want === Float || want === Integer || want === Number) && typeof raw !== 'number') {
@@ -221,12 +234,14 @@ class TreeBuilder {
       }
       return asset;
     }
-    if ('$type' in o) return this._record(o, at);
+    if ('$type' in o) return this._record(o, at, depth);
     const valueClass = isValueClass(want) ? want : VALUE_TYPES.find((c) => current instanceof c);
     if (valueClass) return this._valueType(o, at, valueClass);
     if (isRefClass(want)) this._fail(at, `must be a reference to a ${(want as AnyClass).name}`);
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(o)) out[k] = this._value(v, `${at}.${k}`, undefined, undefined);
+    for (const [k, v] of Object.entries(o)) {
+      out[k] = this._value(v, `${at}.${k}`, undefined, undefined, depth + 1);
+    }
     return out;
   }
 
@@ -241,7 +256,7 @@ class TreeBuilder {
     return Array.isArray(raw) ? new ctor(...raw) : new ctor(raw);
   }
 
-  private _record(o: Record<string, unknown>, at: string): unknown {
+  private _record(o: Record<string, unknown>, at: string, depth: number): unknown {
     const type = o.$type;
     const cls = typeof type === 'string' ? classRegistry.getClassByName(type) : null;
     if (!cls) this._fail(at, `record type ${JSON.stringify(type)} is not registered`);
@@ -249,7 +264,7 @@ class TreeBuilder {
     const record = new (cls as new () => object)();
     const { $type: _, ...fields } = o;
     this._checkRequired(cls as AnyClass, fields, at);
-    this._writeFields(record, cls as AnyClass, fields, at, type as string);
+    this._writeFields(record, cls as AnyClass, fields, at, type as string, depth);
     return record;
   }
 
@@ -317,6 +332,11 @@ class TreeBuilder {
   private _fail(at: string, what: string): never {
     throw new PrefabError(`${this._where}: ${at}: ${what}`);
   }
+}
+
+/** A place too long for a message (a node path hundreds of levels deep) keeps its start and its end. */
+function clip(place: string): string {
+  return place.length > 80 ? `${place.slice(0, 40)}…${place.slice(-30)}` : place;
 }
 
 function isValueClass(t: unknown): t is AnyClass {

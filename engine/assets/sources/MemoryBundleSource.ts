@@ -1,5 +1,6 @@
 import type { BundleManifest } from '../BundleManifest';
 import type { BundleSource, ScriptLoader } from '../BundleSource';
+import { copyJsonTree } from '../jsonTree';
 
 /** Bundles held in memory: manifests, optional file contents and script loaders registered by tests or boot code. */
 export class MemoryBundleSource implements BundleSource {
@@ -27,8 +28,9 @@ export class MemoryBundleSource implements BundleSource {
   async loadManifest(name: string): Promise<BundleManifest> {
     const manifest = this._manifests.get(name);
     if (!manifest) throw new Error(`no bundle "${name}" in memory`);
-    // A copy, so a loaded bundle never shares mutable state with the registration.
-    return JSON.parse(JSON.stringify(manifest)) as BundleManifest;
+    // A copy, so a loaded bundle never shares mutable state with the registration; made without
+    // recursion, so deeply nested inline data reaches the loader, which names the file and the depth.
+    return copyJsonTree(manifest) as BundleManifest;
   }
 
   async loadFile(bundle: string, file: string): Promise<ArrayBuffer | string> {
