@@ -245,7 +245,41 @@ describe('bad prefab files fail the load, naming the file and the place', () => 
       (p: any) => (p.children[0].colour = 1),
       'ui/prefab/Bad.json: Panel/Title: unknown key "colour"',
     ],
-  ])('%s', async (_, change, message) => {
+    ...['__proto__', 'constructor', 'prototype'].map((key) => [
+      `a "${key}" key inside plain field data`,
+      (p: any) => (p.components[0].fields.moves = [JSON.parse(`{"x":1,"${key}":{"polluted":true}}`)]),
+      `ui/prefab/Bad.json: Panel, PrefabTestPanel.moves[0].${key}: key "${key}" is not allowed in field data`,
+    ]),
+    [
+      'a "__proto__" key among a component\'s fields',
+      (p: any) =>
+        Object.defineProperty(p.components[0].fields, '__proto__', {
+          value: { polluted: true },
+          enumerable: true,
+        }),
+      'ui/prefab/Bad.json: Panel, PrefabTestPanel.__proto__: key "__proto__" is not allowed in field data',
+    ],
+    [
+      'an asset reference that is not a text',
+      (p: any) => (p.components[0].fields.moves = [{ $asset: 5 }]),
+      'ui/prefab/Bad.json: Panel, PrefabTestPanel.moves[0]: "$asset" must be a uuid or "bundle/path" text, not 5',
+    ],
+    [
+      'an asset reference that is not a text, in a reference field',
+      (p: any) => (p.components[0].fields.icon = { $asset: 5 }),
+      'ui/prefab/Bad.json: Panel, PrefabTestPanel.icon: "$asset" must be a uuid or "bundle/path" text, not 5',
+    ],
+    [
+      'a text in a number field',
+      (p: any) => (p.components[0].fields.moves[0].delay = '0.5'),
+      'ui/prefab/Bad.json: Panel, PrefabTestPanel.moves[0], PrefabTestMove.delay: must be a number, not "0.5"',
+    ],
+    [
+      'a list in a number field',
+      (p: any) => (p.components[0].fields.moves[0].delay = [1]),
+      'ui/prefab/Bad.json: Panel, PrefabTestPanel.moves[0], PrefabTestMove.delay: must be a number, not [1]',
+    ],
+  ] as [string, (p: any) => unknown, string][])('%s', async (_, change, message) => {
     const source = new MemoryBundleSource();
     const bad = withPanelChange(change);
     source.register(

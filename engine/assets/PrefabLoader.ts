@@ -39,6 +39,8 @@ const RESERVED_FIELDS = new Set([
   '_enabledInHier',
   '_started',
 ]);
+// Keys that would reach an object's prototype (or its class) when written; field data never holds them.
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 // Value types are built whole from their data (through their constructors), not field by field.
 const VALUE_TYPES: AnyClass[] = [Vec2, Vec3, Quat, Size, Rect, Color];
 // Node trees and field data nest at most this deep. Copies, activation and transforms walk trees
@@ -185,6 +187,7 @@ class TreeBuilder {
     const obj = target as Record<string, unknown>;
     for (const [key, raw] of Object.entries(fields)) {
       const at = `${path}, ${type}.${key}`;
+      if (UNSAFE_KEYS.has(key)) this._fail(at, `key "${key}" is not allowed in field data`);
       const meta = classRegistry.getProperty(cls, key);
       if (meta?.editorOnly) continue;
       if (meta?.serializable === false) this._fail(at, 'is not serialisable');
@@ -207,6 +210,10 @@ class TreeBuilder {
     if (raw === null || raw === undefined) return null;
     if (depth > MAX_DEPTH)
       this._fail(clip(at), `field data depth ${depth} exceeds the limit of ${MAX_DEPTH}`);
+    // A number field takes only numbers: known by its declared type, or by the number it starts with.
+    const numeric = want === Float || want === Integer || want === Number || typeof current === 'number';
+    if (numeric && typeof raw !== 'number')
+      this._fail(at, `must be a number, not ${clip(JSON.stringify(raw))}`);
     if (Array.isArray(raw)) {
       if (isValueClass(want) || current instanceof Vec3 || current instanceof Vec2) {
         return this._valueType(raw, at, (isValueClass(want) ? want : current!.constructor) as AnyClass);
@@ -215,15 +222,15 @@ class TreeBuilder {
       return raw.map((v, i) => this._value(v, `${at}[${i}]`, undefined, elem, depth + 1));
     }
     if (typeof raw !== 'object') {
-      if ((want === Float || want === Integer || want === Number) && typeof raw !== 'number') {
-        this._fail(at, `must be a number, not ${JSON.stringify(raw)}`);
-      }
       if (typeof raw === 'string' && (want === Color || current instanceof Color))
         return this._valueType(raw, at, Color);
       if (isRefClass(want)) this._fail(at, `must be a reference to a ${(want as AnyClass).name}`);
       return raw;
     }
     const o = raw as Record<string, unknown>;
+    if (Object.hasOwn(o, '$asset') && !isAssetRef(o)) {
+      this._fail(at, `"$asset" must be a uuid or "bundle/path" text, not ${clip(JSON.stringify(o.$asset))}`);
+    }
     if ('$node' in o) return this._nodeRef(o.$node, at, want);
     if ('$comp' in o) return this._compRef(o.$comp, at, want);
     if (isAssetRef(o)) {
@@ -240,6 +247,7 @@ class TreeBuilder {
     if (isRefClass(want)) this._fail(at, `must be a reference to a ${(want as AnyClass).name}`);
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(o)) {
+      if (UNSAFE_KEYS.has(k)) this._fail(`${at}.${k}`, `key "${k}" is not allowed in field data`);
       out[k] = this._value(v, `${at}.${k}`, undefined, undefined, depth + 1);
     }
     return out;
