@@ -372,7 +372,8 @@ export function buildPrefab(data: unknown, where: string, refs: Map<string, Asse
 /** Builds a scene asset from its scene data; throws PrefabError naming `where` on bad data. */
 export function buildSceneAsset(data: unknown, where: string, refs: Map<string, Asset>): SceneAsset {
   const asset = new SceneAsset();
-  asset.scene = new TreeBuilder(where, refs).buildScene(data);
+  asset.rebuild = () => new TreeBuilder(where, refs).buildScene(data);
+  asset.scene = asset.rebuild();
   asset.name = asset.scene.name;
   return asset;
 }

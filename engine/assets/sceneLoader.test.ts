@@ -49,3 +49,35 @@ test('a scene no loaded bundle holds answers with an error naming it, later, and
   expect(errors).toEqual(['loadScene("Elsewhere"): no loaded bundle holds that scene']);
   expect(director.getScene()).toBeNull();
 });
+
+test('a scene left and loaded again, or reloaded while running, launches a whole new tree', async () => {
+  const source = new MemoryBundleSource();
+  const sceneData = (name: string) => ({
+    uuid: `sc-${name}`,
+    type: 'SceneAsset' as const,
+    data: { name, children: [{ name: 'Canvas', children: [{ name: 'Title' }] }] },
+  });
+  source.register({ name: 'scene', assets: { 'scene/A': sceneData('A'), 'scene/B': sceneData('B') } });
+  eng = createHeadlessEngine({ sources: [source] });
+  await assetManager.loadBundleAsync('scene');
+  const launch = async (name: string): Promise<Scene> => {
+    const answers: Array<[Error | null, Scene | null]> = [];
+    director.loadScene(name, (err, scene) => answers.push([err, scene]));
+    await eng?.flush();
+    expect(answers).toHaveLength(1);
+    expect(answers[0][0]).toBeNull();
+    return answers[0][1] as Scene;
+  };
+  const first = await launch('A');
+  await launch('B');
+  expect(first.isValid).toBe(false);
+  const again = await launch('A');
+  expect(again).not.toBe(first);
+  expect(again.isValid).toBe(true);
+  expect(director.getScene()).toBe(again);
+  expect(eng.find('Canvas/Title')).not.toBeNull();
+  const reloaded = await launch('A');
+  expect(reloaded).not.toBe(again);
+  expect(again.isValid).toBe(false);
+  expect(eng.find('Canvas/Title')).not.toBeNull();
+});

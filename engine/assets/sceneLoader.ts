@@ -19,7 +19,14 @@ export function installSceneLoader(manager: AssetManager): void {
         onLaunched?.(err ?? new Error(`loadScene("${name}"): the scene did not load`), null);
         return;
       }
-      director.runScene(sceneAsset, null, onLaunched);
+      let scene: ReturnType<typeof sceneAsset.launchableScene>;
+      try {
+        scene = sceneAsset.launchableScene(director.getScene());
+      } catch (e) {
+        onLaunched?.(e instanceof Error ? e : new Error(String(e)), null);
+        return;
+      }
+      director.runScene({ scene }, null, onLaunched);
     });
     return true;
   });
