@@ -11,7 +11,7 @@ export class SceneAsset extends Asset {
    * destroys it, and a running scene asked for again is reloaded, so each launch gets a whole tree.
    */
   launchableScene(running: Scene | null): Scene | null {
-    const fresh = this.scene && this.scene.isValid && this.scene !== running;
+    const fresh = this.scene?.isValid && this.scene !== running;
     if (!fresh && this.rebuild) {
       this.scene = this.rebuild();
     }
