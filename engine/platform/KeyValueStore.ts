@@ -2,7 +2,7 @@
 export interface KeyValueStore {
   readonly length: number;
   getItem(key: string): string | null;
-  /** May throw when the store is full (a QuotaExceededError), as localStorage does. */
+  /** Throws when the value could not be written (a full store, a store that refuses writes); the caller keeps it. */
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   clear(): void;
