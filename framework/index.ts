@@ -84,7 +84,33 @@ import {
 } from './core/table';
 import { CLanguageName, ELanguageType, Strings } from './core/text';
 import { IntervalTimeHelper, TimerModule, Times } from './core/time';
-import { RenderOpacityAnimCC, SpriteEnableFadeInCC } from './kit/fade';
+import {
+  AnimtorCC,
+  AnimtorCCStateItem,
+  AnimtorCCStateItemFrame,
+  DragonBonesCC,
+  DragonBonesCCEventType,
+  ParticleSystem2DCC,
+  SpineCC,
+  SpriteFrameAnimCC,
+  SpriteFrameAnimCCEventType,
+  SpriteFrameAnimCCItem,
+} from './kit/anim';
+import { ButtonByChildGrayExcludeCC, ButtonCC } from './kit/button';
+import {
+  ClickChangeViewCC,
+  ClickChangeViewCCEventType,
+  ControllerByChildCC,
+  ControllerByChildExcludeCC,
+  ControllerByChildItem,
+  ControllerCC,
+  ControllerCCItem2,
+  SwitchChildrenCC,
+  SwitchChildrenCCEventType,
+  SwitchSpriteCC,
+} from './kit/controller';
+import { OpacityLoopAnimCC, RenderOpacityAnimCC, SpriteEnableFadeInCC } from './kit/fade';
+import { MoveCC, MoveCCItem } from './kit/move';
 import { AStarCell } from './physics/AStarCell';
 import { AStarHelper } from './physics/AStarHelper';
 import { Collider2DBox } from './physics/Collider2DBox';
@@ -291,6 +317,35 @@ const screens = {
 addBlock(screens);
 const scenes = { BaseScene, SceneModule, SceneModuleEventType };
 addBlock(scenes);
+// The UI kit: buttons, the looping fade, the path mover, controllers and switches, animation players.
+const kit = {
+  ButtonCC,
+  ButtonByChildGrayExcludeCC,
+  OpacityLoopAnimCC,
+  MoveCCItem,
+  MoveCC,
+  ControllerCCItem2,
+  ControllerCC,
+  ControllerByChildItem,
+  ControllerByChildCC,
+  ControllerByChildExcludeCC,
+  SwitchChildrenCC,
+  SwitchChildrenCCEventType,
+  SwitchSpriteCC,
+  ClickChangeViewCC,
+  ClickChangeViewCCEventType,
+  AnimtorCCStateItemFrame,
+  AnimtorCCStateItem,
+  AnimtorCC,
+  SpineCC,
+  DragonBonesCC,
+  DragonBonesCCEventType,
+  SpriteFrameAnimCCItem,
+  SpriteFrameAnimCC,
+  SpriteFrameAnimCCEventType,
+  ParticleSystem2DCC,
+};
+addBlock(kit);
 const physics = {
   AStarCell,
   AStarHelper,
@@ -333,6 +388,7 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof kitFades &
   typeof screens &
   typeof scenes &
+  typeof kit &
   typeof physics &
   typeof platform;
 

@@ -1,1 +1,5 @@
+export * from './anim';
+export * from './button';
+export * from './controller';
 export * from './fade';
+export * from './move';

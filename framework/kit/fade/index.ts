@@ -1,2 +1,3 @@
+export * from './OpacityLoopAnimCC';
 export * from './RenderOpacityAnimCC';
 export * from './SpriteEnableFadeInCC';

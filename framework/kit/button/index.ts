@@ -1,0 +1,2 @@
+export * from './ButtonByChildGrayExcludeCC';
+export * from './ButtonCC';

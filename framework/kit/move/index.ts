@@ -1,0 +1,2 @@
+export * from './MoveCC';
+export * from './MoveCCItem';
