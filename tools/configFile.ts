@@ -1,3 +1,11 @@
+import {
+  languageTable,
+  platformTable,
+  propTable,
+  provinceItemTable,
+  skinItemTable,
+  todayItemTable,
+} from './configTables';
 import { levelItemTable } from './levelTable';
 
 /** Where the config JSON lives in the repository (bundle main2, url "config/configs"). */
@@ -40,9 +48,23 @@ export function formatConfig(tables: Record<string, unknown>): string {
   return `{\n${members.join(',\n')}\n}\n`;
 }
 
+/** Every table the game reads, in the order of its table list, each built by its own function. */
+export function ownedTables(): Record<string, unknown> {
+  return {
+    main: mainTable(),
+    platform: platformTable(),
+    language: languageTable(),
+    prop: propTable(),
+    province_item: provinceItemTable(),
+    level_item: levelItemTable(),
+    today_item: todayItemTable(),
+    skin_item: skinItemTable(),
+  };
+}
+
 /**
- * The config text with the tables this tool owns (`main`, `level_item`) written anew; every other table of
- * the current text keeps its place and content, so other tools can own theirs in the same file.
+ * The config text with every table the game reads written anew, in the order of its table list; a
+ * table of the current text that the game does not read follows them, unchanged and in its old order.
  */
 export function updateConfigText(current: string | null): string {
   let tables: Record<string, unknown> = {};
@@ -53,7 +75,8 @@ export function updateConfigText(current: string | null): string {
     }
     tables = parsed as Record<string, unknown>;
   }
-  tables.main = mainTable();
-  tables.level_item = levelItemTable();
-  return formatConfig(tables);
+  const owned = ownedTables();
+  const next: Record<string, unknown> = { ...owned };
+  for (const [name, table] of Object.entries(tables)) if (!(name in owned)) next[name] = table;
+  return formatConfig(next);
 }

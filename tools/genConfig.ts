@@ -1,4 +1,4 @@
-/** Writes the `main` and `level_item` tables into the config file: `npx tsx tools/genLevelTable.ts`. */
+/** Writes every table of the config file: `npx tsx tools/genConfig.ts`. */
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { CONFIG_FILE, updateConfigText } from './configFile';
 

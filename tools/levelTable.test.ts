@@ -22,9 +22,9 @@ describe('config file', () => {
   });
 
   test('the script keeps tables it does not own', () => {
-    const other = { platform: [['banner'], { '99': [''] }], ...config };
+    const other = { other_item: [['banner'], { '99': [''] }], ...config };
     const text = updateConfigText(JSON.stringify(other));
-    expect(JSON.parse(text).platform).toEqual([['banner'], { '99': [''] }]);
+    expect(JSON.parse(text).other_item).toEqual([['banner'], { '99': [''] }]);
     expect(JSON.parse(text).level_item).toEqual(levelItemTable());
   });
 
