@@ -32,10 +32,10 @@ export class OpacityLoopAnimCC extends RenderOpacityAnimCC {
 
   // Stable references: each re-arm replaces the pending wait, and a disable cancels it.
   private _afterShow = (): void => {
-    this.scheduleOnceCover(this._show, this.showDelay);
+    this.scheduleOnceCover(this._hide, this.showDelay);
   };
   private _afterHide = (): void => {
-    this.scheduleOnceCover(this._hide, this.hideDelay);
+    this.scheduleOnceCover(this._show, this.hideDelay);
   };
   private _show = (): void => {
     this.show();
