@@ -1,7 +1,7 @@
 import { type BundleManifest, MemoryBundleSource, type NodeData } from '../../../engine';
 import { NodeHelper } from '../../core/component/NodeHelper';
 import { Move } from '../../core/motion/Move';
-import type { Node } from '../../core/table';
+import type { Asset, Node, Prefab } from '../../core/table';
 import { projectBundle } from '../../services/testing/projectBundles';
 import { DEFAULT_SPRITE_ENTRY } from '../../services/testing/uiFixtures';
 import { startUIRun, type TUIRun } from '../../services/testing/uiRun';
@@ -10,6 +10,10 @@ import { startUIRun, type TUIRun } from '../../services/testing/uiRun';
 export interface TKitRun extends TUIRun {
   /** A UI node (with a transform of the given size) under the parent, the launch canvas by default. */
   uiNode(name: string, parent?: Node, size?: [number, number]): Node;
+  /** An asset by resource url through the resource module; rejects when it does not load. */
+  load<T extends Asset>(url: string): Promise<T>;
+  /** An instance of a prefab by resource url, added under the parent (the launch canvas by default). */
+  instantiate(url: string, parent?: Node): Promise<Node>;
 }
 
 const MOVE_HOOKS = ['getPosition', 'setPosition', 'lookAt', 'getDeltaTime'] as const;
@@ -31,12 +35,30 @@ export async function startKitRun(
   Move.lookAt = (node, target, angle) => NodeHelper.lookAt(node, target, angle);
   Move.getDeltaTime = (isSlowMotion) => (isSlowMotion ? run.timer.dt : run.timer.dtDefault);
   const table = torvex;
+  // Loads settle on the virtual clock: frames run until the callback came.
+  const load = async <T extends Asset>(url: string): Promise<T> => {
+    let result: T | null | undefined;
+    run.res.load<T>(url, (asset) => {
+      result = asset;
+    });
+    await run.eng.runUntil(() => result !== undefined, { maxSeconds: 5 });
+    if (!result) throw new Error(`${url} did not load`);
+    return result;
+  };
   return {
     ...run,
     uiNode(name, parent = run.canvas, size = [100, 100]) {
       const node = new table.Node(name);
       node.layer = table.Layers.Enum.UI_2D;
       node.addComponent(table.UITransform)!.setContentSize(size[0], size[1]);
+      parent.addChild(node);
+      return node;
+    },
+    load,
+    async instantiate(url, parent = run.canvas) {
+      const prefab = await load<Prefab>(url);
+      const node = table.instantiate(prefab);
+      if (!node) throw new Error(`${url} did not instantiate`);
       parent.addChild(node);
       return node;
     },
