@@ -66,30 +66,36 @@ try {
   for (const c of cases) {
     const base = `${served.url}fixtures/demo.html?${BLOCK}${c.query}`;
     const ours = await measure(browser, base, 'demo');
+    const stacked = await measure(browser, `${base}&stack=1`, 'demo');
     const floor = await measure(browser, `${base}&floor=1`, 'floor');
-    const median = percentile(ours.frameMs, 0.5);
-    const p95 = percentile(ours.frameMs, 0.95);
     const floorMedian = percentile(floor.frameMs, 0.5);
     const floorP95 = percentile(floor.frameMs, 0.95);
-    const bytes = percentile(ours.instanceBytes, 0.5);
-    const maxBytes = Math.max(...ours.instanceBytes);
     console.log(c.name);
+    for (const [label, f] of [
+      ['engine, one canvas (the default: 3D picture copied into the page canvas)', ours],
+      ['engine, stacked canvases (stackCanvases)', stacked],
+    ] as const) {
+      const median = percentile(f.frameMs, 0.5);
+      const p95 = percentile(f.frameMs, 0.95);
+      console.log(`  ${label}`);
+      console.log(
+        `    CPU per frame: median ${ms(median)} (${budget(median)}${goal(c.goals.median)}), p95 ${ms(p95)} ` +
+          `(${budget(p95)}${goal(c.goals.p95)}); drawing alone: median ${ms(percentile(f.renderMs, 0.5))}`,
+      );
+      console.log(
+        `    draw calls per frame: ${f.drawCalls} (WebGL ${f.glDrawCalls}, 2D ${f.uiDrawCalls}; goal ≤ 20), ` +
+          `mesh instances ${f.instances}; instance data uploaded per frame: median ` +
+          `${percentile(f.instanceBytes, 0.5)} B, most ${Math.max(...f.instanceBytes)} B`,
+      );
+      console.log(
+        `    × floor: median ${(median / floorMedian).toFixed(1)}×${goal(c.goals.floor, '×')}, ` +
+          `p95 ${(p95 / floorP95).toFixed(1)}×`,
+      );
+    }
     console.log(
-      `  engine: median ${ms(median)} (${budget(median)}${goal(c.goals.median)}), p95 ${ms(p95)} ` +
-        `(${budget(p95)}${goal(c.goals.p95)}); of which drawing: median ${ms(percentile(ours.renderMs, 0.5))}`,
-    );
-    console.log(
-      `  draw calls per frame: ${ours.drawCalls} (WebGL ${ours.glDrawCalls}, 2D ${ours.uiDrawCalls}; goal ≤ 20), ` +
-        `mesh instances ${ours.instances}`,
-    );
-    console.log(`  instance data uploaded per frame: median ${bytes} B, most ${maxBytes} B`);
-    console.log(
-      `  floor (three.js alone, ${floor.drawCalls} draw calls): median ${ms(floorMedian)}, p95 ${ms(floorP95)}, ` +
-        `${percentile(floor.instanceBytes, 0.5)} B uploaded per frame`,
-    );
-    console.log(
-      `  engine / floor: median ${(median / floorMedian).toFixed(1)}×${goal(c.goals.floor, '×')}, ` +
-        `p95 ${(p95 / floorP95).toFixed(1)}×\n`,
+      `  floor (three.js alone, ${floor.drawCalls} draw calls): median ${ms(floorMedian)} ` +
+        `(${budget(floorMedian)}), p95 ${ms(floorP95)}, ${percentile(floor.instanceBytes, 0.5)} B uploaded ` +
+        'per frame\n',
     );
   }
 } finally {

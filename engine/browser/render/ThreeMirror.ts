@@ -102,6 +102,7 @@ export class ThreeMirror {
   /** By engine batch, in the order the batches were made. */
   private readonly batches = new Map<MeshBatch, Mirrored>();
   private batchesVersion = -1;
+  private syncedFrame = -1;
   private readonly clear = new THREE.Color();
   private lost = false;
   /** Draw calls and instances since `beginFrame`. */
@@ -167,7 +168,8 @@ export class ThreeMirror {
    * uploads only this frame's runs, any other uploads its whole array.
    */
   sync(frame: number, ranges: FrameRanges): void {
-    if (this.lost) return;
+    if (this.lost || frame === this.syncedFrame) return;
+    this.syncedFrame = frame;
     if (this.batchesVersion !== MeshBatches.version) this.matchBatches();
     for (const m of this.batches.values()) {
       const source = m.source;

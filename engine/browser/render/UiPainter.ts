@@ -61,6 +61,14 @@ function drawableOf(v: unknown): Drawable | null {
   return null;
 }
 
+/** An image element that has loaded or failed for good, or an image bitmap: its pixels will not change. */
+function isFixedPicture(v: unknown): boolean {
+  if (!v || typeof v !== 'object') return true;
+  if (typeof HTMLImageElement !== 'undefined' && v instanceof HTMLImageElement) return v.complete;
+  if (typeof ImageBitmap !== 'undefined' && v instanceof ImageBitmap) return true;
+  return !drawableOf(v);
+}
+
 function drawableSize(d: Drawable): { width: number; height: number } {
   if (typeof HTMLImageElement !== 'undefined' && d instanceof HTMLImageElement) {
     return { width: d.naturalWidth, height: d.naturalHeight };
@@ -77,14 +85,20 @@ function drawableSize(d: Drawable): { width: number; height: number } {
 export class UiPainter implements UiPass {
   private readonly variants = new WeakMap<Drawable, Map<string, HTMLCanvasElement>>();
   private readonly paths = new WeakMap<Component, { version: number; paints: GraphicsPaint[] }>();
-  private readonly items: DrawItem[] = [];
+  private _settled = true;
 
-  constructor(private readonly collect: CollectUIDraws) {}
+  constructor(private readonly walk: CollectUIDraws) {}
 
-  draw(ctx: Ctx, scene: Scene, camera: Camera, toSurface: Affine2D): number {
-    const items = this.items;
-    items.length = 0;
-    this.collect(scene, camera.visibility, items);
+  get settled(): boolean {
+    return this._settled;
+  }
+
+  collect(scene: Scene, camera: Camera, out: DrawItem[]): void {
+    this.walk(scene, camera.visibility, out);
+  }
+
+  paint(ctx: Ctx, items: readonly DrawItem[], toSurface: Affine2D): number {
+    this._settled = true;
     let painted = 0;
     let open = 0;
     for (const item of items) {
@@ -155,6 +169,8 @@ export class UiPainter implements UiPass {
 
   private paintSprite(ctx: Ctx, toSurface: Affine2D, item: SpriteDrawItem): number {
     const s = item.sprite;
+    // A picture still loading, or a canvas someone may draw into, can look different next frame.
+    if (!isFixedPicture(s.image)) this._settled = false;
     const source = drawableOf(s.image);
     if (!source || item.opacity <= 0) return 0;
     const size = drawableSize(source);
