@@ -6,7 +6,7 @@ import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless
 // properties, and each a member of the namespace exactly once.
 
 let eng: HeadlessEngine;
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: { mock: { calls: unknown[][] } };
 
 beforeEach(async () => {
   eng = createHeadlessEngine();
@@ -63,7 +63,9 @@ describe('the kit', () => {
     expect(classRegistry.getMenu(cls)).toBe(menu);
     const node = new torvex.Node('N');
     node.addComponent(torvex.UITransform);
-    expect((node.addComponent(cls as never) as { backupDescribe: string }).backupDescribe).toBe(note);
+    expect((node.addComponent(cls as never) as unknown as { backupDescribe: string }).backupDescribe).toBe(
+      note,
+    );
   });
 
   test.each([...COMPONENTS.map(([name]) => name), ...RECORDS])(
@@ -92,8 +94,8 @@ describe('the kit', () => {
   test('the records are records and the components components; every member is defined once', () => {
     for (const name of RECORDS) expect(classRegistry.getEntry(name)?.kind).toBe('record');
     for (const [name] of COMPONENTS) expect(classRegistry.getEntry(name)?.kind).toBe('component');
-    expect(warn.mock.calls.filter((args) => /defined twice|registered again/.test(String(args[0])))).toEqual(
-      [],
-    );
+    expect(
+      warn.mock.calls.filter((args: unknown[]) => /defined twice|registered again/.test(String(args[0]))),
+    ).toEqual([]);
   });
 });
