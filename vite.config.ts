@@ -66,6 +66,7 @@ function assetBundles(): Plugin {
 const FIXTURE_PAGES: Record<string, string> = {
   [join(root, 'web', 'fixtures', 'goldens.html')]: join(root, 'e2e', 'fixtures', 'goldens.html'),
   [join(root, 'web', 'fixtures', 'demo.html')]: join(root, 'e2e', 'fixtures', 'demo.html'),
+  [join(root, 'web', 'fixtures', 'kitScreen.html')]: join(root, 'e2e', 'fixtures', 'kitScreen.html'),
 };
 
 function fixturePages(): Plugin {
@@ -105,6 +106,7 @@ export default defineConfig({
         // Browser-test fixtures: the Node goldens, and the engine demo the browser tests and the bench drive.
         goldens: join(root, 'web', 'fixtures', 'goldens.html'),
         demo: join(root, 'web', 'fixtures', 'demo.html'),
+        kitScreen: join(root, 'web', 'fixtures', 'kitScreen.html'),
       },
     },
   },
