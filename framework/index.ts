@@ -125,10 +125,17 @@ import { EAdState } from './platform/EAdState';
 import { EBlockOnceAdType } from './platform/EBlockOnceAdType';
 import { EBottomAdType } from './platform/EBottomAdType';
 import { ERewardVideoState } from './platform/ERewardVideoState';
+import { PlatformModule, PlatformModuleEventType } from './platform/PlatformModule';
 import { TShare } from './platform/TShare';
+import { WebPlatform } from './platform/WebPlatform';
 import { AudioModule } from './services/audio';
 import { BaseEntity, BaseEntityMgr, CEntityHidePosition, EEntityState } from './services/entity';
+import { CGmUrl, GmModule } from './services/gm';
 import { HttpRequest, HttpRequestEventType, si } from './services/http';
+import { LanguageModule, LanguageModuleEventType } from './services/language';
+import { LoginModule, maskSecret, maskSecrets } from './services/login';
+import { MainModule, MainModuleEventType } from './services/main';
+import { PrivacyModule } from './services/privacy';
 import {
   LevelHelper,
   LevelHelperEventType,
@@ -317,6 +324,21 @@ const screens = {
 addBlock(screens);
 const scenes = { BaseScene, SceneModule, SceneModuleEventType };
 addBlock(scenes);
+// The services start-up calls besides screens and scenes: texts, debug entries, privacy, first start, and
+// the main module (days, online time, touches, the game's scene change).
+const startUpServices = {
+  LanguageModule,
+  LanguageModuleEventType,
+  GmModule,
+  CGmUrl,
+  PrivacyModule,
+  LoginModule,
+  maskSecret,
+  maskSecrets,
+  MainModule,
+  MainModuleEventType,
+};
+addBlock(startUpServices);
 // The UI kit: buttons, the looping fade, the path mover, controllers and switches, animation players.
 const kit = {
   ButtonCC,
@@ -360,6 +382,9 @@ const physics = {
 addBlock(physics);
 const platform = { BasePlatform, EBottomAdType, EBlockOnceAdType, ERewardVideoState, EAdState, TShare };
 addBlock(platform);
+// The platform module picks the host adapter by the start-up record; the web adapter serves browsers.
+const platformModule = { PlatformModule, PlatformModuleEventType, WebPlatform };
+addBlock(platformModule);
 // The shared interval helper keeps its times in the shared storage view from now on.
 IntervalTimeHelper.onceStorage = StorageOnceMgr;
 
@@ -376,21 +401,42 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof storageMgr &
   typeof moduleBases &
   typeof registry &
-  Omit<TTorvexHandles, '_resouces' | '_prop' | '_ui' | '_audio' | '_scene'> & {
+  Omit<
+    TTorvexHandles,
+    | '_resouces'
+    | '_prop'
+    | '_ui'
+    | '_audio'
+    | '_scene'
+    | '_language'
+    | '_gm'
+    | '_privacy'
+    | '_login'
+    | '_main'
+    | '_platform'
+  > & {
     _resouces: ResoucesModule;
     _prop: PropModule;
     _ui: UIModule;
     _audio: AudioModule;
     _scene: SceneModule;
+    _language: LanguageModule;
+    _gm: GmModule;
+    _privacy: PrivacyModule;
+    _login: LoginModule;
+    _main: MainModule;
+    _platform: PlatformModule;
   } & typeof startUp &
   typeof rest &
   typeof services &
   typeof kitFades &
   typeof screens &
   typeof scenes &
+  typeof startUpServices &
   typeof kit &
   typeof physics &
-  typeof platform;
+  typeof platform &
+  typeof platformModule;
 
 export const torvex = ns as unknown as Torvex;
 const host = globalThis as { torvex?: Torvex };

@@ -27,5 +27,31 @@ export interface TInitData {
   configDefine: TConfigDefine;
   initSceneUrl: string;
   audioClickUrl?: string;
+  /** The host adapter to run, by `EPlatformType` name ("web", "wx", ...). */
+  platformType?: string;
+  /** Name of the config table of advert ids per host ("platform" when empty). */
+  configPlatform?: string;
+  gameName?: string;
+  /** On the web host, adverts are simulated by templates. */
+  openWebSimulationUI?: boolean;
+  /** Marks the advert logic modules simulated. */
+  useWebSimulationUI?: boolean;
+  /** Seconds after start during which no advert shows. */
+  startBlockAd?: number;
+  share?: unknown;
+  /** A rewarded video is replaced by a share. */
+  rewardVideoUseShare?: boolean;
+  /** Opens the debug panel's button. */
+  openGm?: boolean;
+  /** Prefab of the touch trail; empty: none. */
+  touchMovePrefabUrl?: string;
+  /** Prefab of the click effect; empty: none. */
+  touchClickPrefabUrl?: string;
+  /** Wait screen of the game's scene changes; empty: the white fade. */
+  sceneChangeWaitUrl?: string;
+  /** The texts table: language name → text id → text. */
+  languageDefine?: Record<string, Record<string | number, string>>;
+  /** Names the current language; handed the `ELanguageType` enum. */
+  getLanguageType?: (type: any) => string;
   [name: string]: unknown;
 }

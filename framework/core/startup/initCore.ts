@@ -188,14 +188,28 @@ function uiLoad(url: string, done: TAnyFn): void {
   ui.load(url, done);
 }
 
-function uiOpen(url: string, opened: TAnyFn | null = null): void {
+/**
+ * Opens a screen without the wait indicator. `opened` runs once it is shown; a screen that cannot be
+ * shown (its prefab missing or not a screen) is reported to `failed` instead, so a caller waiting on the
+ * screen is not left waiting for good.
+ */
+function uiOpen(url: string, opened: TAnyFn | null = null, failed: TAnyFn | null = null): void {
   const ui = torvexCore._ui;
   if (!ui) {
     missing('_ui');
     opened?.();
     return;
   }
-  ui.open(url, null, opened, null, false);
+  let shown = false;
+  const onOpened = (...args: unknown[]) => {
+    shown = true;
+    opened?.(...args);
+  };
+  // The UI module hands a screen that fails to open to its close callback, and never to the opened one.
+  const onClosed = () => {
+    if (!shown) failed?.();
+  };
+  ui.open(url, null, onOpened, onClosed, false);
 }
 
 function afterConfirmStep(run: TStartUp): void {
@@ -300,7 +314,10 @@ function handOver(run: TStartUp): void {
     go();
     return;
   }
-  uiOpen(uiUrl.index, go);
+  uiOpen(uiUrl.index, go, () => {
+    console.error(`[initCore] the title screen "${uiUrl.index}" did not open; start-up goes on without it`);
+    go();
+  });
   if (uiUrl.prop) uiOpen(uiUrl.prop);
 }
 

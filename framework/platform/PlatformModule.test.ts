@@ -1,0 +1,211 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
+import { ConfigHelper } from '../core/startup/ConfigHelper';
+import type { TInitData } from '../core/startup/TInitData';
+import { torvexCore } from '../core/startup/torvexCore';
+import { endStartUpRun, startUpRun, type TStartUpRun } from '../services/testing/startUpRun';
+import type { PlatformModule as TPlatformModule } from './PlatformModule';
+
+let PlatformModule: typeof TPlatformModule;
+let eng: HeadlessEngine | null = null;
+let run: TStartUpRun | null = null;
+
+beforeAll(async () => {
+  eng = createHeadlessEngine();
+  await import('../index');
+  ({ PlatformModule } = await import('./PlatformModule'));
+});
+
+afterAll(() => {
+  eng?.dispose();
+});
+
+afterEach(() => {
+  endStartUpRun(run);
+  run = null;
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+const COLUMNS = [
+  'banner',
+  'interstitial',
+  'nativeTemp',
+  'rewardedVideo',
+  'nativeTempRoot',
+  'appid',
+  'rewardedVideoOnce',
+  'bannerUpdate',
+  'blockOnce',
+  'blockOnceUpdate',
+];
+const ROW = ['b1', 'i1', 'n1', 'r1', 'nr1', 'app1', 'ro1', 'bu1', 'bo1', 'bou1'];
+
+/** A platform module made as the registry makes it, over a start-up record and a platform table. */
+function platform(initData: Partial<TInitData>, rows: Record<string, unknown[]> = { 99: ROW }) {
+  torvexCore.initData = {
+    uiUrl: { index: '', indexBg: '' },
+    configUrl: '',
+    configDefine: {},
+    initSceneUrl: '',
+    ...initData,
+  };
+  torvexCore._config_ = new ConfigHelper({ platform: [COLUMNS, rows] }, { platform: null });
+  const module = new PlatformModule();
+  module.onInstance();
+  return module;
+}
+
+function quiet() {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  return vi.spyOn(console, 'error').mockImplementation(() => {});
+}
+
+describe('in a start-up on the web', () => {
+  test('the web adapter runs, adverts are simulated with "webTest" ids, init completes, the build is overseas', async () => {
+    quiet();
+    run = await startUpRun();
+    const { torvex } = run;
+    const p = torvex._platform;
+    expect(p).toBeInstanceOf(torvex.PlatformModule);
+    expect(p.type).toBe(torvex.EPlatformType.web);
+    expect(p.instance).toBeInstanceOf(torvex.WebPlatform);
+    expect(p._web).toBe(p.instance);
+    expect([p.isInit, p.openWebSimulationUI, p.isOverseas, p.isNative]).toEqual([true, true, true, false]);
+    expect(p.config).toMatchObject({
+      gameName: 'Brivela',
+      appid: '',
+      startBlockAd: 0,
+      banner: { id: 'webTest', idUpdate: 'webTest', refreshInterval: 300, sizeRatio: 1 },
+      blockOnce: { id: 'webTest', idUpdate: 'webTest', refreshInterval: 120 },
+      interstitial: { id: ['webTest'], coolingTime: 0 },
+      nativeTemp: { id: 'webTest', idRoot: 'webTest', refreshInterval: 300 },
+      rewardedVideo: { id: 'webTest', idOnce: 'webTest', showMaxCount: 999999, isSuccess: false },
+    });
+    expect(p.config!.share.list).toEqual({ title: ['t0', 't1', 't2'], imgUrl: [] });
+    expect(p.systemInfo).toMatchObject({ screenWidth: 720, screenHeight: 1280 });
+    expect(p.isLongScreen).toBe(false);
+  });
+});
+
+describe('adapter and settings by platform type', () => {
+  test.each([
+    ['web', 99, 'WebPlatform', true, 300],
+    ['wx', 1, 'BasePlatform', false, 300],
+    ['qq', 2, 'BasePlatform', false, 60],
+    ['hbs', 7, 'BasePlatform', false, 300],
+    ['ios', 15, 'BasePlatform', true, 300],
+    ['nonsense', 99, 'WebPlatform', true, 300],
+  ])(
+    '"%s": type %i, adapter %s, overseas %s, banner refresh %i s',
+    (name, type, adapter, overseas, refresh) => {
+      const errors = quiet();
+      const p = platform({ platformType: name, openWebSimulationUI: false }, { [type]: ROW });
+      p.init();
+      expect(p.type).toBe(type);
+      expect(p.instance?.constructor.name).toBe(adapter);
+      expect(p.isOverseas).toBe(overseas);
+      expect(p.openWebSimulationUI).toBe(false);
+      expect(p.config?.banner).toMatchObject({ id: 'b1', refreshInterval: refresh });
+      expect(errors.mock.calls.length > 0).toBe(adapter === 'BasePlatform' || name === 'nonsense');
+    },
+  );
+
+  test('the simulation needs both the web type and the setting; without it the ids are the table row', () => {
+    quiet();
+    const p = platform({ platformType: 'web', openWebSimulationUI: false });
+    p.init();
+    expect(p.config).toMatchObject({
+      appid: 'app1',
+      banner: { id: 'b1' },
+      blockOnce: { id: 'bo1', idUpdate: 'bo1' },
+      interstitial: { id: ['i1'] },
+      nativeTemp: { id: 'n1', idRoot: 'nr1' },
+      rewardedVideo: { id: 'r1', idOnce: 'ro1' },
+    });
+    expect(p.config?.banner.idUpdate).toBeUndefined();
+  });
+
+  test('a list of interstitial ids stays a list; a missing row gives empty ids with a logged line', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const p = platform({ platformType: 'web' }, { 99: ['', ['a', 'b']] });
+    p.init();
+    expect(p.config?.interstitial.id).toEqual(['a', 'b']);
+    const q = platform({ platformType: 'web', configPlatform: 'platform' }, { 1: ROW });
+    q.init();
+    expect(q.config?.banner.id).toBe('');
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('no row 99'))).toBe(true);
+  });
+
+  test('init calls back once its three jobs are through', () => {
+    quiet();
+    const p = platform({ platformType: 'web' });
+    const done = vi.fn();
+    p.init(done);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the advert gate', () => {
+  test('startBlockAd 0 opens it from the start', () => {
+    const p = platform({ startBlockAd: 0 });
+    p.init();
+    expect(p.hasOpenAd()).toBe(true);
+  });
+
+  test('startBlockAd 30 keeps it shut until more than 30 s have passed', () => {
+    const p = platform({ startBlockAd: 30 });
+    p.init();
+    const start = p.initTime;
+    expect(p.hasOpenAd()).toBe(false);
+    p.initTime = start - 30;
+    expect(p.hasOpenAd()).toBe(false);
+    p.initTime = start - 31;
+    expect(p.hasOpenAd()).toBe(true);
+  });
+});
+
+describe('host facts', () => {
+  test.each([
+    ['a phone 2.2 widths tall', { screenWidth: 100, screenHeight: 220 }, 'isLongScreen', true],
+    ['a phone 1.8 widths tall', { screenWidth: 100, screenHeight: 180 }, 'isLongScreen', false],
+    ['an iPhone', { model: 'iPhone 15' }, 'isIOS', true],
+    ['an Android phone', { model: 'Pixel 8' }, 'isIOS', false],
+    ['the developer tool', { brand: 'devtools' }, 'isIDE', true],
+    ['a device', { brand: 'HUAWEI' }, 'isIDE', false],
+  ] as const)('%s: %s is %s', (_, info, fact, expected) => {
+    const p = platform({});
+    p.systemInfo = {
+      brand: '',
+      model: '',
+      screenWidth: 1,
+      screenHeight: 1,
+      version: '',
+      SDKVersion: '',
+      pixelRatio: 1,
+      ...info,
+    };
+    expect(p[fact]).toBe(expected);
+  });
+
+  test('off native, the network is the browser online flag; without one, online', () => {
+    const p = platform({});
+    vi.stubGlobal('navigator', { onLine: false });
+    expect(p.isNetWork).toBe(false);
+    vi.stubGlobal('navigator', {});
+    expect(p.isNetWork).toBe(true);
+  });
+
+  test('the host settings are asked once and then served from the cache, null included', () => {
+    quiet();
+    const p = platform({});
+    const asked = vi.spyOn(p.instance!, 'getSetting');
+    const seen: unknown[] = [];
+    p.getSetting((s) => seen.push(s));
+    p.getSetting((s) => seen.push(s));
+    p.getSetting((s) => seen.push(s), false);
+    expect(seen).toEqual([null, null, null]);
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,2 @@
+export * from './GmModule';
+export type * from './TGmData';

@@ -1,0 +1,2 @@
+export * from './LoginModule';
+export * from './maskSecret';

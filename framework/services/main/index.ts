@@ -1,0 +1,2 @@
+export * from './MainModule';
+export * from './MainModuleEventType';
