@@ -59,6 +59,21 @@ describe('SpineCC over the shipped gift box', () => {
     expect(Math.max(...times)).toBe(giftBox.findAnimation('2')!.duration);
   });
 
+  test('an animation the skeleton lacks answers done once, at once, and the next play still runs', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { spine } = lihe();
+    const done = vi.fn();
+    spine.play('nowhere', false, done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalled();
+    await run.eng.advance(2);
+    expect(done).toHaveBeenCalledTimes(1);
+    const next = vi.fn();
+    spine.play('2', false, next);
+    await run.eng.advance(1.3);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
   test('play of the current name with skip same does nothing: its done never runs', async () => {
     const { spine } = lihe();
     const first = vi.fn();

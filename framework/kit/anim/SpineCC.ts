@@ -73,6 +73,12 @@ export class SpineCC extends BaseComponent {
     this.loop = !!loop;
     this.curPlayAnimNameCb.set(done ?? null);
     this.curState = anim.setAnimation(0, name, this.loop);
+    if (!this.curState) {
+      // The skeleton has no such animation (the engine names it): nothing will complete, so answer now
+      // rather than leave a pooled effect or a waiting screen hanging.
+      this.curPlayAnimName = '';
+      this.curPlayAnimNameCb.run();
+    }
   }
 
   /** The skeleton's default animation, else its first; always restarted. */
