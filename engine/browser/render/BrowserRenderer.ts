@@ -522,11 +522,10 @@ export class BrowserRenderer implements SceneRenderer {
   /** Shows the stack's lower canvases while a camera draws meshes into it, hides them otherwise. */
   private showStack(stacked: boolean): void {
     const mirror = this.screenMirror;
-    const gl = mirror?.canvas as HTMLCanvasElement | undefined;
-    if (gl?.style) gl.style.visibility = stacked && !mirror!.contextLost ? 'visible' : 'hidden';
+    if (mirror) setShown(mirror.canvas as HTMLCanvasElement, stacked && !mirror.contextLost);
     const under = this.under;
     if (under) {
-      if (under.canvas.style) under.canvas.style.visibility = stacked ? 'visible' : 'hidden';
+      setShown(under.canvas, stacked);
       under.shown = stacked;
     }
   }
@@ -705,4 +704,11 @@ function viewOf(camera: Camera, vp: Viewport) {
     clearColor: null,
     clearDepth: true,
   };
+}
+
+/** Style writes only on a change: the page's style is not touched frame after frame. */
+function setShown(canvas: HTMLCanvasElement, shown: boolean): void {
+  const style = canvas.style;
+  const want = shown ? 'visible' : 'hidden';
+  if (style && style.visibility !== want) style.visibility = want;
 }

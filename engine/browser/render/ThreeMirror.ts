@@ -250,12 +250,15 @@ export class ThreeMirror {
 
   /** Adds an InstancedMesh for each new batch (in the batches' order) and disposes those of dropped ones. */
   private matchBatches(): void {
+    let dropped = false;
     for (const [source, m] of this.batches) {
       if (source.live) continue;
       this.scene.remove(m.mesh);
       m.mesh.dispose();
       this.batches.delete(source);
+      dropped = true;
     }
+    if (dropped) this.forgetUnused();
     for (const source of MeshBatches.all) {
       if (this.batches.has(source)) continue;
       const im = new THREE.InstancedMesh(
@@ -345,6 +348,26 @@ export class ThreeMirror {
       this.textures.set(image, t);
     }
     return t;
+  }
+
+  /** Geometries and materials no live batch draws any more go, so memory stays flat when pieces leave. */
+  private forgetUnused(): void {
+    const meshes = new Set<number>();
+    const materials = new Set<Material>();
+    for (const source of MeshBatches.all) {
+      meshes.add(source.mesh.id);
+      materials.add(source.material);
+    }
+    for (const [id, g] of this.geometries) {
+      if (meshes.has(id)) continue;
+      g.geometry.dispose();
+      this.geometries.delete(id);
+    }
+    for (const [m, mirrored] of this.materials) {
+      if (materials.has(m)) continue;
+      mirrored.material.dispose();
+      this.materials.delete(m);
+    }
   }
 
   private forgetGpuObjects(): void {
