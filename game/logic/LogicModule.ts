@@ -9,7 +9,14 @@ import {
   widgetError,
 } from './BlockGenerator';
 import { CubeData } from './CubeData';
-import { CXyzTemp, type EBattleDirType, EBattleSizeType, type TAxis } from './LogicDefine';
+import { CSceneData, CXyzTemp, type EBattleDirType, EBattleSizeType, type TAxis } from './LogicDefine';
+
+/** The modes the first-mode start picks from (the mode controller's `EGameType`). */
+enum EFirstMode {
+  none = 0,
+  index = 1,
+  today = 3,
+}
 
 /** The game's module numbers this module works with (the game's `EModuleType`). */
 const GAME_TYPE_MODULE = 40;
@@ -36,6 +43,17 @@ interface TCustomData {
   all: (CubeData | null)[];
   datas: unknown[];
   downs: unknown[];
+}
+
+/** The scene module's event after a scene change. */
+const CHANG_SUCCESS = 'CHANG_SUCCESS';
+/** Seconds between the first scene's arrival and the first mode's run. */
+const FIRST_MODE_DELAY = 2 / 60;
+
+/** What the first-mode start asks of the mode controller (the game's module 40). */
+interface TFirstModeController {
+  type: number;
+  run(type: number, ...args: unknown[]): void;
 }
 
 const FALLBACK_WIDGET: TWidget = {
@@ -65,6 +83,8 @@ export class LogicModule extends torvex.BaseModuleEvent {
   cameraPosition: Vector3 = new torvex.Vector3(16, 13, 16);
   cameraDis: Vector2 = new torvex.Vector2(4, 0);
   cameraRotate: Vector3 = new torvex.Vector3(0, 0, 0);
+  /** Set once the first mode has run: from then on, the title screen's opening runs the title mode. */
+  isGameStart = false;
   /** Draws instead of the mode controller's generator, for builds outside a run (tools, tests). */
   randomSource: TRandomRun | null = null;
 
@@ -79,6 +99,39 @@ export class LogicModule extends torvex.BaseModuleEvent {
 
   onCreate(): void {
     this._ensureData();
+  }
+
+  /** Once the first scene is shown: the music, and 2/60 s later the first mode. */
+  onLogic(): void {
+    torvex._scene?.once(
+      CHANG_SUCCESS,
+      () => {
+        torvex._audio?.playMusic(CSceneData.audio.bgm);
+        torvex._timer?.once(this, this._runFirstMode, FIRST_MODE_DELAY);
+      },
+      this,
+    );
+  }
+
+  /**
+   * The timed challenge for a new user when the start-up record lets new users skip the title, else the
+   * title mode; a mode chosen on the title screen before the scene existed is run instead. Until the mode
+   * controller is registered, the title screen opens as the title mode would open it.
+   */
+  protected _runFirstMode(): void {
+    const initData = torvex.initData;
+    const controller = torvex.moduleMgr.get<TFirstModeController>(GAME_TYPE_MODULE);
+    if (!controller) {
+      const index = initData?.uiUrl?.index;
+      if (index) torvex._ui?.open(index, null, null, null, false);
+      return;
+    }
+    if (controller.type === EFirstMode.none) {
+      const newUser = !!torvex._login?.isNewUser && !!initData?.newUseEnterGame;
+      controller.type = newUser ? EFirstMode.today : EFirstMode.index;
+    }
+    this.isGameStart = true;
+    controller.run(controller.type);
   }
 
   /**

@@ -1,0 +1,3 @@
+// The launch bundle's code: the engine table, the start-up record and the launch components. Evaluating
+// it starts loading bundle main2, the framework and the game.
+import '../../game/boot';

@@ -1,0 +1,3 @@
+export * from './CMainMembers';
+export * from './EModuleType';
+export * from './Main';

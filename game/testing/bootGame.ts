@@ -1,0 +1,50 @@
+import { assetManager } from '../../engine';
+import type { HeadlessEngine, HeadlessOptions } from '../../engine/headless';
+import { createHeadlessEngine } from '../../engine/headless';
+import { FileBundleSource } from './FileBundleSource';
+
+export interface TBootGameOptions extends HeadlessOptions {
+  /** Simulated seconds the start-up may take before the boot fails (default 20). */
+  maxSeconds?: number;
+}
+
+const LAUNCH_BUNDLE = 'main';
+const LAUNCH_SCENE = 'App';
+const MAIN_BUNDLE = 'main2';
+const OPEN_INDEX = 3;
+const OPEN_SCENE = 4;
+
+let booted = false;
+
+/**
+ * The game as it ships, headless: a harness whose bundles are the repository's assets (unless `sources`
+ * says otherwise), the launch bundle loaded, the launch scene "App" run, and the framework's start-up
+ * followed until the first game scene runs and the loading cover fades. Resolves with the harness.
+ * The game's modules are evaluated once per process, so one boot per test file.
+ */
+export async function bootGame(options: TBootGameOptions = {}): Promise<HeadlessEngine> {
+  if (booted)
+    throw new Error('bootGame: the game was booted already in this process; boot once per test file');
+  booted = true;
+  const { maxSeconds = 20, ...headless } = options;
+  const files = new FileBundleSource();
+  const eng = createHeadlessEngine({ ...headless, sources: headless.sources ?? [files] });
+  // The launch bundle's code starts loading bundle main2 as it is evaluated.
+  await assetManager.loadBundleAsync(LAUNCH_BUNDLE);
+  await new Promise<void>((resolve, reject) => {
+    eng.director.loadScene(LAUNCH_SCENE, (err: Error | null) => (err ? reject(err) : resolve()));
+  });
+  // Its code (the framework and the game) is compiled on first import, which takes real time: wait for
+  // it off the virtual clock, so the start-up it triggers runs frame by frame as on a device.
+  if (headless.sources) await assetManager.loadBundleAsync(MAIN_BUNDLE);
+  else await files.scriptsEvaluated(MAIN_BUNDLE);
+  const { Main } = await import('../main');
+  await eng.runUntil(
+    () => {
+      if (Main.failure) throw new Error(`bootGame: start-up stopped: ${JSON.stringify(Main.failure)}`);
+      return Main.states.includes(OPEN_INDEX) && Main.states.includes(OPEN_SCENE);
+    },
+    { maxSeconds },
+  );
+  return eng;
+}

@@ -1,0 +1,2 @@
+export * from './bootGame';
+export * from './FileBundleSource';

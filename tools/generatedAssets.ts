@@ -1,0 +1,18 @@
+import { fileURLToPath } from 'node:url';
+import { renderWav, SOUNDS } from './sounds';
+import { TEXTURES } from './textures';
+
+const ASSETS = new URL('../assets/', import.meta.url);
+
+/** The file of a bundle in the repository. */
+export function assetFile(bundle: string, file: string): string {
+  return fileURLToPath(new URL(`${bundle}/${file}`, ASSETS));
+}
+
+/** Every file the asset tools make, with the bytes they make for it. */
+export function generatedAssets(): { bundle: string; file: string; content: Uint8Array }[] {
+  return [
+    ...SOUNDS.map((s) => ({ bundle: s.bundle, file: s.file, content: renderWav(s) })),
+    ...TEXTURES.map((t) => ({ bundle: t.bundle, file: t.file, content: new TextEncoder().encode(t.svg) })),
+  ];
+}
