@@ -278,6 +278,34 @@ describe('PropModule new day', () => {
   });
 });
 
+describe('PropModule use without stock', () => {
+  test.each([
+    ['a prop at 0', 0],
+    ['a prop at 0.5', 0.5],
+  ])('%s takes no effect: no PROP_SUB, no use counted, a logged line', (_, count) => {
+    setTable();
+    const module = start();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    module.singles?.get(2).set(count, false);
+    module.useProp(2);
+    expect(events.filter((e) => e[0] !== 'CHANGE')).toEqual([]);
+    expect([module.singles?.get(2).cur, module.propUseCount[2] ?? 0, module.hasUseProp(2)]).toEqual([
+      count,
+      0,
+      false,
+    ]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('prop 2 has none left'));
+  });
+
+  test('paid from a per-run stock, it takes effect and the stored counter stays at 0', () => {
+    setTable();
+    const module = start();
+    module.useProp(2, true);
+    expect(events.filter((e) => e[0] !== 'CHANGE')).toEqual([['PROP_CHANGE'], ['PROP_SUB', 2]]);
+    expect([module.singles?.get(2).cur, module.propUseCount[2]]).toEqual([0, 1]);
+  });
+});
+
 describe('PropModule use limit', () => {
   test('hasToDayMax counts uses of this run against today_max; resetProp starts over', () => {
     setTable({ 2: [9, -1, [-1, 0, 0], '', 0, 0, 2, 1, 0], 3: [9, -1, [-1, 0, 0], '', 0, 0, 99999, 1, 0] });

@@ -146,16 +146,22 @@ export class PropModule extends BaseModuleEvent {
   }
 
   /**
-   * Takes one from the counter and tells the listeners of `PROP_SUB` to carry out the prop. The count is
-   * not checked here: callers may pay from a per-run stock of their own, so they check before calling.
+   * Takes one from the counter and tells the listeners of `PROP_SUB` to carry out the prop. A prop with
+   * none left does not take effect; a caller paying from a per-run stock of its own (the mode
+   * controller's extra counts) says so with `fromRunStock`, and the stored counter then stays at 0.
    */
-  useProp(id: number): void {
+  useProp(id: number, fromRunStock = false): void {
     const singles = this.singles;
     if (!singles || !this._row(id)) {
       console.warn(`[prop] useProp: no prop ${id} in table "${PROP_TABLE}"; nothing used`);
       return;
     }
-    singles.get(id).sub(1);
+    const prop = singles.get(id);
+    if (!fromRunStock && !(prop.cur >= 1)) {
+      console.warn(`[prop] useProp: prop ${id} has none left (${prop.cur}); nothing used`);
+      return;
+    }
+    prop.sub(1);
     this.storage?.set('useProp' + id, 'true');
     this.propUseCount[id] = (this.propUseCount[id] ?? 0) + 1;
     this.emit(PropModuleEventType.PROP_CHANGE);
