@@ -1,8 +1,20 @@
+import { assetManager } from '../engine/assets/AssetManager';
+import { director } from '../engine/core/director/Director';
 import { bootPage } from './bootPage';
-import { showLoadingCover } from './loadingCover';
+
+/** The launch bundle: the launch scene and its code, which starts loading the framework and the game. */
+const LAUNCH_BUNDLE = 'main';
+const LAUNCH_SCENE = 'App';
 
 const engine = bootPage();
 (window as unknown as { brivela: unknown }).brivela = { engine };
 
-// The game's own start-up replaces this cover once it exists.
-showLoadingCover();
+assetManager.loadBundle(LAUNCH_BUNDLE, (err) => {
+  if (err) {
+    console.error(`[page] the launch bundle "${LAUNCH_BUNDLE}" did not load; the game cannot start`, err);
+    return;
+  }
+  director.loadScene(LAUNCH_SCENE, (sceneErr) => {
+    if (sceneErr) console.error(`[page] the launch scene "${LAUNCH_SCENE}" did not run`, sceneErr);
+  });
+});

@@ -42,6 +42,8 @@ export class App extends CCImport.Component {
   topText: Label | null = null;
   followRatio: Node | null = null;
   ratioWidth = 0;
+  /** The launch screen ("Loading"), which leaves with this component. */
+  protected _screen: Node | null = null;
 
   onLoad(): void {
     try {
@@ -58,6 +60,7 @@ export class App extends CCImport.Component {
     const bg = required(findByName(ratio, 'Bg'), 'Bg', 'Ratio');
     const bar = required(findByName(bg, 'Ratio'), 'Ratio', 'Bg');
     const follow = findByName(bg, 'FollowRatio');
+    this._screen = loading;
 
     const show = !!initData.showLoadingText;
     const version = initData.versionId ?? '';
@@ -79,6 +82,14 @@ export class App extends CCImport.Component {
   updateRatio(): void {
     if (this.ratioSprite) this.ratioSprite.fillRange = this.ratio;
     this.followRatio?.setPosition(this.ratioWidth * (this.ratio - 0.5), 0);
+  }
+
+  /**
+   * Start-up destroys this component under the closing fade; the launch screen goes with it, since the
+   * launch canvas stays on as the stage of every screen and would otherwise cover the game.
+   */
+  onDestroy(): void {
+    if (this._screen && CCImport.isValid(this._screen)) this._screen.active = false;
   }
 
   // A fixed share per frame, so the bar runs faster at a higher frame rate.

@@ -68,12 +68,13 @@ describe('bootGame from cleared storage', () => {
     expect(keys.indexOf(41)).toBeGreaterThan(keys.indexOf(15));
   });
 
-  test('reaches the game scene; the launch component is gone, the launch canvas stays as the stage', () => {
+  test('reaches the game scene; the launch component and its screen are gone, the launch canvas stays as the stage', () => {
     expect(eng.director.getScene()?.name).toBe('Scene');
     expect(t._scene.curUrl).toBe('scene/scene/Scene');
     expect(t._scene.cur).toBeInstanceOf(t.BaseScene);
     const canvas = t._ui.canvas!;
     expect(canvas.getComponent('App')).toBeNull();
+    expect(canvas.getChildByName('Loading')?.active).toBe(false);
     expect(eng.director.getScene()?.children).toContain(canvas);
   });
 
