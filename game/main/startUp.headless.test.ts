@@ -28,9 +28,9 @@ afterAll(() => {
 describe('bootGame from cleared storage', () => {
   test('reports private, init and config, then openIndex and openScene in the order their work ended', () => {
     const names = Main.states.map((s) => t.EInitCoreState[s]);
-    expect(names.slice(0, 3)).toEqual(['private', 'init', 'config']);
-    expect([...names.slice(3)].sort()).toEqual(['openIndex', 'openScene']);
-    expect(names).toHaveLength(5);
+    // The preload folder (two pictures) is in before the scene change is done, so openScene comes with
+    // the change's end, ahead of the finish step's openIndex.
+    expect(names).toEqual(['private', 'init', 'config', 'openScene', 'openIndex']);
     expect(Main.failure).toBeNull();
   });
 

@@ -287,4 +287,22 @@ describe('shares, launch and debug entries', () => {
       '重启游戏',
     ]);
   });
+
+  test('"清除本地缓存" shows the wait screen, clears all local storage and restarts the game 0.3 s later', async () => {
+    quiet();
+    run = await startUpRun();
+    const { eng, torvex } = run;
+    const restart = vi.spyOn(torvex._platform.instance!, 'reStart').mockImplementation(() => {});
+    const wait = vi.spyOn(torvex._ui.Loading, 'wait');
+    eng.store.setItem('raw', 'kept?');
+    torvex._gm.click('清除本地缓存');
+    expect(wait).toHaveBeenCalledWith(true);
+    expect(eng.store.length).toBe(0);
+    await eng.advance(0.25);
+    expect(restart).not.toHaveBeenCalled();
+    await eng.advance(0.1);
+    expect(restart).toHaveBeenCalledTimes(1);
+    torvex._gm.click('重启游戏');
+    expect(restart).toHaveBeenCalledTimes(2);
+  });
 });

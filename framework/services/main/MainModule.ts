@@ -129,7 +129,7 @@ export class MainModule extends BaseModuleEvent {
     }
     const gm = torvex._gm;
     gm?.addData({ dec: '清除本地缓存', click: () => this.changeOtherAccount() });
-    gm?.addData({ dec: '重启游戏', click: () => this._platform?.instance?.reStart() });
+    gm?.addData({ dec: '重启游戏', click: () => this._restart() });
     const host = this._platform?.instance;
     if (typeof host?.onShow !== 'function') return;
     host.onShow((options) => {
@@ -312,11 +312,10 @@ export class MainModule extends BaseModuleEvent {
     const titles = list && !Array.isArray(list) && Array.isArray(list.title) ? list.title : [];
     const index = titles.indexOf(data.title);
     data.query = JSON.stringify([this.showVideoQuery, data.imageUrl, index]);
-    this._platform?.instance?.reportEvent('share', {
-      shareid: data.imageUrl,
-      sharetextid: index,
-      sharetype: 1,
-    });
+    const host = this._platform?.instance;
+    if (typeof host?.reportEvent === 'function') {
+      host.reportEvent('share', { shareid: data.imageUrl, sharetextid: index, sharetype: 1 });
+    }
     return data;
   }
 
@@ -332,7 +331,13 @@ export class MainModule extends BaseModuleEvent {
   changeOtherAccount(): void {
     torvex._ui?.Loading.wait(true);
     StorageMgr.clear();
-    setTimeout(() => this._platform?.instance?.reStart(), RESTART_DELAY * 1000);
+    setTimeout(() => this._restart(), RESTART_DELAY * 1000);
+  }
+
+  protected _restart(): void {
+    const host = this._platform?.instance;
+    if (typeof host?.reStart === 'function') host.reStart();
+    else console.warn('[main] there is no host adapter to restart the game');
   }
 
   // ---- touches
