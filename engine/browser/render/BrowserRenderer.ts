@@ -63,8 +63,16 @@ interface CameraOp {
   g: number;
   b: number;
   a: number;
-  /** Copies its meshes from the offscreen WebGL canvas (new pixels every frame). */
+  /** Copies its meshes from the offscreen WebGL canvas. */
   image: boolean;
+  /** For `image`: the camera's view and projection matrices and layers it was drawn with. */
+  view: number[];
+  visibility: number;
+  /** For `image`: the state of all meshes it was drawn with (see `meshState`). */
+  meshState: number;
+  /** For `image`: WebGL draw calls and instances its copy took. */
+  glCalls: number;
+  instances: number;
   /** Paints UI items. */
   ui: boolean;
   items: DrawItem[];
@@ -115,6 +123,11 @@ function newOp(): CameraOp {
     b: 0,
     a: 0,
     image: false,
+    view: new Array<number>(32).fill(0),
+    visibility: 0,
+    meshState: 0,
+    glCalls: 0,
+    instances: 0,
     ui: false,
     items: [],
     toSurface: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 },
@@ -123,7 +136,11 @@ function newOp(): CameraOp {
 }
 
 function sameOp(x: CameraOp, y: CameraOp): boolean {
-  if (x.camera !== y.camera || x.image || y.image) return false;
+  if (x.camera !== y.camera || x.image !== y.image) return false;
+  if (x.image) {
+    if (x.meshState !== y.meshState || x.visibility !== y.visibility) return false;
+    for (let i = 0; i < 32; i++) if (x.view[i] !== y.view[i]) return false;
+  }
   if (x.left !== y.left || x.top !== y.top || x.width !== y.width || x.height !== y.height) return false;
   if (x.clear !== y.clear || x.ui !== y.ui) return false;
   if (x.clear && (x.r !== y.r || x.g !== y.g || x.b !== y.b || x.a !== y.a)) return false;
@@ -185,6 +202,16 @@ export class BrowserRenderer implements SceneRenderer {
   private frame = 0;
   private readonly textureItems: DrawItem[] = [];
   private readonly textureAffine: Affine2D = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
+  /**
+   * Moves whenever anything a mesh picture is made of may have changed: slots written, batches made or
+   * dropped, a batch's mesh, material or texture changed, a context lost or restored. A copied 3D picture
+   * drawn at the same state, through the same camera, is the same picture.
+   */
+  private meshState = 0;
+  private meshKey: unknown[] = [];
+  private nextMeshKey: unknown[] = [];
+  private readonly textureGl = { calls: 0, instances: 0 };
+  private readonly copied = { calls: 0, instances: 0 };
   /** A font finished loading: text already painted may look different now. */
   private fontsChanged = false;
   /** Per batch, the slot runs its flush wrote this frame (flat first-slot, count pairs). */
@@ -233,9 +260,16 @@ export class BrowserRenderer implements SceneRenderer {
     s.cameras = 0;
     s.instanceBytes = 0;
     this.frame++;
-    this.flushBatches();
-    this.screenMirror?.beginFrame();
-    this.offscreenMirror?.beginFrame();
+    const wrote = this.flushBatches();
+    this.updateMeshState(wrote);
+    this.textureGl.calls = 0;
+    this.textureGl.instances = 0;
+    for (const mirror of [this.screenMirror, this.offscreenMirror]) {
+      if (!mirror) continue;
+      mirror.beginFrame();
+      // Every frame, drawn or not, so each upload stays the runs written since the frame before.
+      mirror.sync(this.frame, this.ranges);
+    }
 
     const cameras = Camera.cameras;
     const top = this.top;
@@ -311,15 +345,20 @@ export class BrowserRenderer implements SceneRenderer {
       }
     }
     for (const l of under ? [under, top] : [top]) {
-      for (let i = 0; i < l.count; i++) s.uiDrawCalls += l.ops[i]!.painted;
+      for (let i = 0; i < l.count; i++) {
+        const op = l.ops[i]!;
+        s.uiDrawCalls += op.painted;
+        s.glDrawCalls += op.glCalls;
+        s.instances += op.instances;
+      }
       if (l.repaint) s.uiRepaints++;
     }
     this.showStack(stacked !== null);
+    const screenMirror = stacked ? this.screenMirror : null;
+    s.glDrawCalls += this.textureGl.calls + (screenMirror?.drawCalls ?? 0);
+    s.instances += this.textureGl.instances + (screenMirror?.instances ?? 0);
     for (const mirror of [this.screenMirror, this.offscreenMirror]) {
-      if (!mirror) continue;
-      s.glDrawCalls += mirror.drawCalls;
-      s.instances += mirror.instances;
-      s.instanceBytes += mirror.uploadedBytes;
+      if (mirror) s.instanceBytes += mirror.uploadedBytes;
     }
     s.drawCalls = s.glDrawCalls + s.uiDrawCalls;
     s.frames++;
@@ -416,6 +455,14 @@ export class BrowserRenderer implements SceneRenderer {
     op.b = c.b;
     op.a = c.a;
     op.image = image;
+    op.glCalls = 0;
+    op.instances = 0;
+    if (image) {
+      camera.matView.toArray(op.view, 0);
+      camera.matProj.toArray(op.view, 16);
+      op.meshState = this.meshState;
+      op.visibility = camera.visibility;
+    }
     op.ui = ui;
     op.painted = 0;
     op.items.length = 0;
@@ -441,7 +488,15 @@ export class BrowserRenderer implements SceneRenderer {
     layer.width = layer.canvas.width;
     layer.height = layer.canvas.height;
     if (layer.repaint) layer.settled = true;
-    else for (let i = 0; i < layer.count; i++) layer.ops[i]!.painted = layer.prev[i]!.painted;
+    else {
+      for (let i = 0; i < layer.count; i++) {
+        const op = layer.ops[i]!;
+        const was = layer.prev[i]!;
+        op.painted = was.painted;
+        op.glCalls = was.glCalls;
+        op.instances = was.instances;
+      }
+    }
   }
 
   /** Paints one camera op onto its layer, when the layer is being painted anew. */
@@ -454,7 +509,11 @@ export class BrowserRenderer implements SceneRenderer {
     ctx.rect(op.left, op.top, op.width, op.height);
     ctx.clip();
     if (op.clear) fillClear(ctx, op.left, op.top, op.width, op.height, op);
-    if (op.image && op.camera) this.copyMeshes(op.camera, { ...screen, ctx });
+    if (op.image && op.camera) {
+      const mirror = this.copyMeshes(op.camera, { ...screen, ctx });
+      op.glCalls = mirror.calls;
+      op.instances = mirror.instances;
+    }
     if (op.ui && this.ui) {
       op.painted = this.ui.paint(ctx, op.items, op.toSurface);
       if (!this.ui.settled) layer.settled = false;
@@ -474,10 +533,15 @@ export class BrowserRenderer implements SceneRenderer {
   }
 
   /** Renders a camera's meshes offscreen and copies them onto the surface within its viewport. */
-  private copyMeshes(camera: Camera, surface: Surface): void {
+  private copyMeshes(camera: Camera, surface: Surface): { calls: number; instances: number } {
+    const drawn = this.copied;
+    drawn.calls = 0;
+    drawn.instances = 0;
     const mirror = this.ensureOffscreenMirror();
     const vp = this.viewportOf(camera, surface);
-    if (!mirror || mirror.contextLost || !vp) return;
+    if (!mirror || mirror.contextLost || !vp) return drawn;
+    const calls = mirror.drawCalls;
+    const instances = mirror.instances;
     mirror.sync(this.frame, this.ranges);
     mirror.setSize(surface.width, surface.height);
     mirror.clearCanvas();
@@ -494,6 +558,9 @@ export class BrowserRenderer implements SceneRenderer {
       width,
       height,
     );
+    drawn.calls = mirror.drawCalls - calls;
+    drawn.instances = mirror.instances - instances;
+    return drawn;
   }
 
   /** A camera with a target texture: its ground, meshes and UI, painted into the texture's canvas. */
@@ -509,7 +576,11 @@ export class BrowserRenderer implements SceneRenderer {
     if ((camera.clearFlags & CLEAR_COLOR_BIT) !== 0) {
       fillClear(ctx, vp.left, vp.top, vp.width, vp.height, camera.clearColor);
     }
-    if (this.hasMeshes(camera.visibility)) this.copyMeshes(camera, surface);
+    if (this.hasMeshes(camera.visibility)) {
+      const drawn = this.copyMeshes(camera, surface);
+      this.textureGl.calls += drawn.calls;
+      this.textureGl.instances += drawn.instances;
+    }
     if (this.ui && camera.projection === CameraProjection.ORTHO) {
       const items = this.textureItems;
       items.length = 0;
@@ -551,7 +622,8 @@ export class BrowserRenderer implements SceneRenderer {
   }
 
   /** Writes the matrices of the slots whose nodes moved, keeping the runs written for the mirrors. */
-  private flushBatches(): void {
+  private flushBatches(): boolean {
+    let wrote = false;
     for (const [batch, list] of this.ranges) {
       if (batch.live) list.length = 0;
       else this.ranges.delete(batch);
@@ -561,8 +633,29 @@ export class BrowserRenderer implements SceneRenderer {
       let list = this.ranges.get(batch);
       if (!list) this.ranges.set(batch, (list = []));
       this.rangeList = list;
-      batch.flush(this.addRange);
+      if (batch.flush(this.addRange) > 0) wrote = true;
     }
+    return wrote;
+  }
+
+  /** Moves `meshState` when slots were written or anything else a mesh picture is made of changed. */
+  private updateMeshState(wrote: boolean): void {
+    const key = this.nextMeshKey;
+    key.length = 0;
+    key.push(MeshBatches.version);
+    for (const mirror of [this.screenMirror, this.offscreenMirror]) {
+      key.push(mirror ? mirror.contextLost : null, mirror ? mirror.restores : null);
+    }
+    for (const b of MeshBatches.all) {
+      const texture = b.material.getProperty('mainTexture') as { image?: { source?: unknown } | null } | null;
+      key.push(b.count, b.mesh.version, b.material.version, texture, texture?.image?.source);
+    }
+    const old = this.meshKey;
+    let same = !wrote && old.length === key.length;
+    for (let i = 0; same && i < key.length; i++) same = old[i] === key[i];
+    if (!same) this.meshState++;
+    this.meshKey = key;
+    this.nextMeshKey = old;
   }
 
   private hasMeshes(visibility: number): boolean {

@@ -110,6 +110,8 @@ export class ThreeMirror {
   instances = 0;
   /** Bytes of instance matrices handed to the GPU since `beginFrame`. */
   uploadedBytes = 0;
+  /** Moves each time the context comes back and every GPU object is made anew. */
+  restores = 0;
 
   constructor(canvas: HTMLCanvasElement | OffscreenCanvas) {
     this.canvas = canvas;
@@ -140,6 +142,7 @@ export class ThreeMirror {
     });
     target.addEventListener?.('webglcontextrestored', () => {
       this.forgetGpuObjects();
+      this.restores++;
       this.lost = false;
       console.warn('[render] the WebGL context was restored; rebuilding the 3D mirror');
     });
