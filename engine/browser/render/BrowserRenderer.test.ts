@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Material } from '../../assets/Material';
 import { Color } from '../../core/math/Color';
 import { Rect } from '../../core/math/Rect';
 import { Layers } from '../../core/scene/Layers';
@@ -6,6 +7,8 @@ import { Node } from '../../core/scene/Node';
 import { Scene } from '../../core/scene/Scene';
 import { createHeadlessEngine, type HeadlessEngine } from '../../headless/HeadlessEngine';
 import { Camera, CameraClearFlag, CameraProjection } from '../../scene3d/Camera';
+import { Mesh } from '../../scene3d/Mesh';
+import { MeshRenderer } from '../../scene3d/MeshRenderer';
 import { collectUIDraws } from '../../ui/collectUIDraws';
 import { Label } from '../../ui/Label';
 import { UITransform } from '../../ui/UITransform';
@@ -106,5 +109,47 @@ describe('the page canvas keeps its pixels while its picture stays the same', ()
     change();
     expect(frame()).toEqual({ repaints: 1, uiDrawCalls, drawn: true });
     expect(frame()).toEqual({ repaints: 0, uiDrawCalls, drawn: false });
+  });
+});
+
+describe('a copied 3D picture is kept while nothing it is made of changed', () => {
+  let piece: Node;
+  let face: MeshRenderer;
+  let material: Material;
+
+  function addFace(parent: Node): MeshRenderer {
+    const node = new Node('face');
+    const r = node.addComponent(MeshRenderer);
+    r.mesh = Mesh.quad();
+    r.setMaterial(material, 0);
+    parent.addChild(node);
+    return r;
+  }
+
+  beforeEach(() => {
+    // No WebGL here: the copy itself draws nothing, but whether the canvas is painted anew shows.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    material = new Material('red');
+    piece = new Node('piece');
+    engine.director.getScene()!.addChild(piece);
+    face = addFace(piece);
+  });
+
+  test.each<[string, () => void]>([
+    ['a mesh node moves', () => face.node.setPosition(1, 0, 0)],
+    ['its parent turns', () => piece.setRotationFromEuler(0, 30, 0)],
+    ['the 3D camera moves', () => ground.node.setPosition(0, 0, 5)],
+    ['the 3D camera’s field of view changes', () => (ground.fov = 30)],
+    ['a material changes', () => material.setProperty('mainColor', { r: 1, g: 2, b: 3, a: 255 })],
+    ['a renderer gets another material', () => face.setMaterial(new Material('blue'), 0)],
+    ['a renderer is disabled', () => (face.enabled = false)],
+    ['a renderer joins', () => void addFace(piece)],
+    ['a mesh node goes to a layer the camera does not draw', () => (face.node.layer = Layers.UI_3D)],
+  ])('painted anew once when %s', (_, change) => {
+    frame();
+    expect(frame().repaints).toBe(0);
+    change();
+    expect(frame().repaints).toBe(1);
+    expect(frame().repaints).toBe(0);
   });
 });
