@@ -14,11 +14,16 @@ const failed: string[] = [];
 /** The popups of the UI module come with their own issue; until then their preload is what is missing. */
 const MISSING_POPUPS = /prefab\/systemUI\/Tip/;
 
-/** True in the page once the first game scene runs with the title screen open and the fade gone. */
+/**
+ * True in the page once the first game scene runs, start-up has finished (the launch component is gone),
+ * the title screen is open and the closing fade is over.
+ */
 const titleShown = () => {
   const t = (window as any).torvex;
   return (
-    t?._scene?.curUrl === 'scene/scene/Scene' &&
+    t?.director.getScene()?.name === 'Scene' &&
+    t._scene.isProChange === false &&
+    t._ui.canvas?.getComponent('App') === null &&
     t._ui.getModule('main/prefab/index/IndexUI').state === t.EUIState.Open &&
     t._ui.Loading.getScreenState() === t.ETipWhiteState.Hide
   );
