@@ -110,6 +110,7 @@ import {
   SwitchSpriteCC,
 } from './kit/controller';
 import { OpacityLoopAnimCC, RenderOpacityAnimCC, SpriteEnableFadeInCC } from './kit/fade';
+import { EHorizontalDirection, ELayoutType, EVerticalDirection, LayoutCC } from './kit/layout';
 import { MoveCC, MoveCCItem } from './kit/move';
 import { AStarCell } from './physics/AStarCell';
 import { AStarHelper } from './physics/AStarHelper';
@@ -368,6 +369,14 @@ const kit = {
   ParticleSystem2DCC,
 };
 addBlock(kit);
+// The UI kit's second half: layout, item creators, sprite loader, boxes, progress and texts.
+const kit2 = {
+  ELayoutType,
+  EVerticalDirection,
+  EHorizontalDirection,
+  LayoutCC,
+};
+addBlock(kit2);
 const physics = {
   AStarCell,
   AStarHelper,
@@ -434,6 +443,7 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof scenes &
   typeof startUpServices &
   typeof kit &
+  typeof kit2 &
   typeof physics &
   typeof platform &
   typeof platformModule;

@@ -2,4 +2,5 @@ export * from './anim';
 export * from './button';
 export * from './controller';
 export * from './fade';
+export * from './layout';
 export * from './move';

@@ -1,0 +1,3 @@
+export * from './ELayoutType';
+export * from './LayoutCC';
+export * from './layoutSlots';
