@@ -82,10 +82,15 @@ try {
         `    CPU per frame: median ${ms(median)} (${budget(median)}${goal(c.goals.median)}), p95 ${ms(p95)} ` +
           `(${budget(p95)}${goal(c.goals.p95)}); drawing alone: median ${ms(percentile(f.renderMs, 0.5))}`,
       );
+      const mean = (v: number[]) => (v.reduce((a, b) => a + b, 0) / v.length).toFixed(2);
       console.log(
-        `    draw calls per frame: ${f.drawCalls} (WebGL ${f.glDrawCalls}, 2D ${f.uiDrawCalls}; goal ≤ 20), ` +
-          `mesh instances ${f.instances}; instance data uploaded per frame: median ` +
-          `${percentile(f.instanceBytes, 0.5)} B, most ${Math.max(...f.instanceBytes)} B`,
+        `    draw calls of the picture: ${f.drawCalls} (WebGL ${f.glDrawCalls}, 2D ${f.uiDrawCalls}; goal ≤ 20), ` +
+          `mesh instances ${f.instances}; per frame on average ${mean(f.glRenders)} three.js renders and ` +
+          `${mean(f.repaints)} 2D canvases painted (a picture kept as it was costs neither)`,
+      );
+      console.log(
+        `    instance data uploaded per frame: median ${percentile(f.instanceBytes, 0.5)} B, ` +
+          `most ${Math.max(...f.instanceBytes)} B`,
       );
       console.log(
         `    × floor: median ${(median / floorMedian).toFixed(1)}×${goal(c.goals.floor, '×')}, ` +

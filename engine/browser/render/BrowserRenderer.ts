@@ -27,6 +27,8 @@ export interface RenderStats {
   uiDrawCalls: number;
   /** 2D canvases painted anew this frame (0 while the UI and the camera grounds stay as they were). */
   uiRepaints: number;
+  /** three.js renders made this frame (0 while a kept 3D picture stands). */
+  glRenders: number;
   /** Mesh instances drawn by 3D cameras. */
   instances: number;
   /** Cameras that drew. */
@@ -174,6 +176,7 @@ export class BrowserRenderer implements SceneRenderer {
     glDrawCalls: 0,
     uiDrawCalls: 0,
     uiRepaints: 0,
+    glRenders: 0,
     instances: 0,
     cameras: 0,
     instanceBytes: 0,
@@ -256,6 +259,7 @@ export class BrowserRenderer implements SceneRenderer {
     s.glDrawCalls = 0;
     s.uiDrawCalls = 0;
     s.uiRepaints = 0;
+    s.glRenders = 0;
     s.instances = 0;
     s.cameras = 0;
     s.instanceBytes = 0;
@@ -530,6 +534,7 @@ export class BrowserRenderer implements SceneRenderer {
     mirror.setSize(screen.width, screen.height);
     mirror.clearCanvas();
     mirror.render(viewOf(camera, vp), camera.visibility);
+    this.stats.glRenders++;
   }
 
   /** Renders a camera's meshes offscreen and copies them onto the surface within its viewport. */
@@ -546,6 +551,7 @@ export class BrowserRenderer implements SceneRenderer {
     mirror.setSize(surface.width, surface.height);
     mirror.clearCanvas();
     mirror.render(viewOf(camera, vp), camera.visibility);
+    this.stats.glRenders++;
     const { left, top, width, height } = vp;
     surface.ctx.drawImage(
       mirror.canvas as HTMLCanvasElement,
