@@ -1,4 +1,14 @@
-import type { DataLogicHelper, IVec2Like, IVec3Like, RandomSeed, Vector2, Vector3 } from '../../framework';
+import { Ray } from '../../engine';
+import type {
+  DataLogicHelper,
+  IVec2Like,
+  IVec3Like,
+  RandomSeed,
+  SkinHelper,
+  TResoucesRequest,
+  Vector2,
+  Vector3,
+} from '../../framework';
 import {
   BlockGenerator,
   EDrawPhase,
@@ -8,14 +18,75 @@ import {
   type TWidget,
   widgetError,
 } from './BlockGenerator';
+import { frontsOf, type TFrontQuery } from './blocking';
 import { CubeData } from './CubeData';
-import { CSceneData, CXyzTemp, type EBattleDirType, EBattleSizeType, type TAxis } from './LogicDefine';
+import {
+  CBattleDirBack,
+  CBattleDirV3,
+  CBattleImgNames,
+  CBattleSizeEntityUrl,
+  CBattleSizeEntityUrl1x1Shape,
+  CSceneData,
+  CXyzTemp,
+  type EBattleDirType,
+  EBattleSizeType,
+  EPropId,
+  type TAxis,
+} from './LogicDefine';
 
 /** The modes the first-mode start picks from (the mode controller's `EGameType`). */
 enum EFirstMode {
   none = 0,
   index = 1,
   today = 3,
+}
+
+/** The mode numbers whose mode objects this module reaches (the mode controller's `EGameType`). */
+enum EModeObject {
+  index = 1,
+  level = 2,
+  today = 3,
+  shape = 4,
+}
+
+export const LogicModuleEventType = {
+  /** The challenge's time changed (its `addTime`). */
+  DURATION_CHANGE: 'DURATION_CHANGE',
+  /** The current skin's face textures are loaded. */
+  CHANGE_SKIN_COMPLETE: 'CHANGE_SKIN_COMPLETE',
+  TODAY_PROP_REWARD: 'TODAY_PROP_REWARD',
+  USE_DIRBACK: 'USE_DIRBACK',
+  USE_DIRBACK_COMPLETE: 'USE_DIRBACK_COMPLETE',
+} as const;
+
+/** Seconds the time prop adds to the challenge. */
+const TIME_PROP_SECONDS = 120;
+/** Pieces the remove prop takes. */
+const REMOVE_PROP_COUNT = 5;
+const SKIN_TABLE = 'skin_item';
+const SKIN_DEFAULT = 1;
+const TODAY_PROP_KEY = 'toDayProp';
+
+/** What this module asks of the game scene. */
+export interface TLogicScene {
+  /** The current block's entities are all created. */
+  isLoadComplete: boolean;
+  /** The nearest record the ray enters, skipping the slot `skip`. */
+  rayByData(ray: Ray, records: readonly (CubeData | null)[], skip?: number): CubeData | null;
+  /** Builds the block's entities again; with `fly` the pieces fly in. */
+  create?(fly?: boolean): void;
+}
+
+/** What a piece's entity offers the props. */
+interface TPropEntity {
+  randomRemove?(): void;
+  dirBack?(): void;
+}
+
+/** The mode controller as the props and modes reach it. */
+interface TModeController extends TFirstModeController {
+  isRun: boolean;
+  gameTypeModule?: { get(type: number): any } | null;
 }
 
 /** The game's module numbers this module works with (the game's `EModuleType`). */
@@ -88,7 +159,16 @@ export class LogicModule extends torvex.BaseModuleEvent {
   /** Draws instead of the mode controller's generator, for builds outside a run (tools, tests). */
   randomSource: TRandomRun | null = null;
 
+  /** Resources every mode loads before its first run. */
+  preLoadRes: TResoucesRequest[] = [];
+  /** The chosen arrow skin over `skin_item`. */
+  arrowSkin: SkinHelper | null = null;
+  readonly EventType = LogicModuleEventType;
+  static readonly EventType = LogicModuleEventType;
+
   protected _generator = new BlockGenerator();
+  protected readonly _ray = new Ray();
+  protected readonly _frontQuery: TFrontQuery = (slot, dir, origin) => this.getFront(slot, dir, origin);
   protected _ownRandom: RandomSeed = new torvex.RandomSeed().init(1);
   protected readonly _draw: TBlockDraw = () => this.curRandom.run();
 
@@ -97,8 +177,44 @@ export class LogicModule extends torvex.BaseModuleEvent {
     return this.randomSource ?? torvex.moduleMgr.get(GAME_TYPE_MODULE)?.curRandom ?? this._ownRandom;
   }
 
+  get _gameType(): TModeController | null {
+    return torvex.moduleMgr.get<TModeController>(GAME_TYPE_MODULE) ?? null;
+  }
+
+  get _index(): any {
+    return this._gameType?.gameTypeModule?.get(EModeObject.index) ?? null;
+  }
+
+  get _level(): any {
+    return this._gameType?.gameTypeModule?.get(EModeObject.level) ?? null;
+  }
+
+  get _today(): any {
+    return this._gameType?.gameTypeModule?.get(EModeObject.today) ?? null;
+  }
+
+  get _shape(): any {
+    return this._gameType?.gameTypeModule?.get(EModeObject.shape) ?? null;
+  }
+
+  /** The current scene, when it is the game scene. */
+  get scene(): TLogicScene | null {
+    const scene = torvex._scene?.getCurrent() as unknown as Partial<TLogicScene> | null;
+    return scene && typeof scene.rayByData === 'function' ? (scene as TLogicScene) : null;
+  }
+
   onCreate(): void {
     this._ensureData();
+    const prop = torvex._prop;
+    if (prop && this.storage) this.arrowSkin = prop.createSkin(this.storage, SKIN_TABLE, SKIN_DEFAULT);
+    const ui = torvex._ui;
+    this.preLoadRes = [
+      ...(ui ? [{ url: ui.DefaultUrl.moveUp }] : []),
+      { url: CSceneData.audio.remove },
+      { url: CSceneData.audio.magic },
+      ...this.getSkinUrls(),
+      ...Object.values(CBattleSizeEntityUrl).map((url) => ({ url })),
+    ];
   }
 
   /** Once the first scene is shown: the music, and 2/60 s later the first mode. */
@@ -111,6 +227,189 @@ export class LogicModule extends torvex.BaseModuleEvent {
       },
       this,
     );
+    const ui = torvex._ui;
+    ui?.on(
+      ui.EventType.OPEN,
+      (url: string) => {
+        const controller = this._gameType;
+        // The title mode opens the title screen itself: without the type test that opening would
+        // build the title block a second time and count the mode's start twice.
+        if (!this.isGameStart || !controller || controller.type === EFirstMode.index) return;
+        if (url && url === torvex.initData?.uiUrl?.index) controller.run(EFirstMode.index);
+      },
+      this,
+    );
+    const prop = torvex._prop;
+    if (prop) {
+      const rows = prop.singles?.configDatas ?? {};
+      for (const id of Object.keys(rows)) {
+        prop.setSinglesOpenUI(Number(id), (entry) =>
+          torvex._ui?.open(CSceneData.uiUrl.PropGetUI, entry, null, null, false),
+        );
+      }
+      prop.on(torvex.PropModuleEventType.PROP_SUB, (id: number) => this._onPropSub(id), this);
+    }
+    const queue = torvex._main?.preLoadQueue;
+    if (queue && ui) {
+      const u = CSceneData.uiUrl;
+      for (const url of [
+        ui.DefaultUrl.fly,
+        ui.DefaultUrl.flyItem,
+        u.SettingUI,
+        u.FailUI,
+        u.SuccessUI,
+        u.PropGetUI,
+        u.LevelSelectUI,
+      ])
+        queue.add((next: () => void) => ui.load(url, () => next()));
+    }
+    this.arrowSkin?.on('CHANGE', () => this.loadSkinTexture(), this);
+  }
+
+  /** A prop was paid for: carry out its effect. */
+  protected _onPropSub(id: number): void {
+    switch (Number(id)) {
+      case EPropId.remove:
+        this.randomRemoveCount();
+        break;
+      case EPropId.back:
+        this.back();
+        break;
+      case EPropId.reset:
+        this.resets();
+        break;
+      case EPropId.time:
+        this._today?.addTime?.(TIME_PROP_SECONDS);
+        break;
+    }
+  }
+
+  /**
+   * The blocker of the piece in `slot` along `dir` (default its arrow) from `origin` (default its box
+   * centre); none until the scene has created the whole block.
+   */
+  getFront(slot: number, dir?: EBattleDirType | null, origin?: IVec3Like | null): CubeData | null {
+    const scene = this.scene;
+    if (!scene?.isLoadComplete) return null;
+    const datas = this.data.datas;
+    const record = datas[slot];
+    if (!record) return null;
+    const from = origin ?? record.aabb.center;
+    const d = CBattleDirV3[dir ?? record.dir];
+    Ray.set(this._ray, from.x, from.y, from.z, d.x, d.y, d.z);
+    return scene.rayByData(this._ray, datas, slot);
+  }
+
+  /** The chain of pieces ahead of `root` along its arrow, appended to `list`, with their depths. */
+  getFronts(root: CubeData, current: CubeData, list: CubeData[], depth = 0): void {
+    frontsOf(this.data.datas, this._frontQuery, root, current, list, depth);
+  }
+
+  /** out := the direction's unit vector (its opposite's when `opposite`) × length. */
+  getDirMul(out: Vector3, dir: EBattleDirType, length: number, opposite = false): Vector3 {
+    const v = CBattleDirV3[opposite ? CBattleDirBack[dir] : dir];
+    out.x = v.x * length;
+    out.y = v.y * length;
+    out.z = v.z * length;
+    return out;
+  }
+
+  /** The remove prop: up to `count` random live pieces leave; with fewer live, the last exit decides the run. */
+  randomRemoveCount(count = REMOVE_PROP_COUNT): void {
+    const live = this.data.datas.filter((d): d is CubeData => !!d);
+    torvex.Sets.shuffle(live);
+    if (live.length < count) {
+      const controller = this._gameType;
+      if (controller) controller.isRun = false;
+    }
+    const n = Math.min(count, live.length);
+    for (let i = 0; i < n; i++) (live[i].entity as TPropEntity | null)?.randomRemove?.();
+  }
+
+  /** The back prop: every live arrow turns round. */
+  back(): void {
+    const datas = this.data.datas;
+    for (let slot = 0; slot < datas.length; slot++) if (datas[slot]) this.dirBack(slot);
+  }
+
+  /** The piece's arrow turns round, and its entity with it. */
+  dirBack(slot: number): void {
+    const record = this.data.datas[slot];
+    if (!record) return;
+    record.dir = CBattleDirBack[record.dir];
+    (record.entity as TPropEntity | null)?.dirBack?.();
+  }
+
+  /**
+   * The reset prop: another layout of the same kind from the running generator (not seeded again), the
+   * camera kept, every slot number that was empty left empty, and the pieces flying in again.
+   */
+  resets(): void {
+    const empty: number[] = [];
+    const datas = this.data.datas;
+    for (let slot = 0; slot < datas.length; slot++) if (!datas[slot]) empty.push(slot);
+    const size = this.orginSize.clone();
+    const widget = { ...this.widget };
+    this.create(size, widget, this._remove, this._createData, {
+      position: this.cameraPosition.clone(),
+      dis: new torvex.Vector2(this.cameraDis.x, this.cameraDis.y),
+      rotate: this.cameraRotate.clone(),
+    });
+    for (const slot of empty) if (slot < this.data.datas.length) this.data.remove(slot);
+    this.scene?.create?.(true);
+  }
+
+  /** The piece prefab of a slot: the shape mode's cube, else the prefab of the piece's size. */
+  getCubeUrl(record: CubeData): string {
+    if (this._gameType?.type === EModeObject.shape) return CBattleSizeEntityUrl1x1Shape;
+    return CBattleSizeEntityUrl[record.type];
+  }
+
+  /** The face textures of the current skin, one request per face name. */
+  getSkinUrls(names: readonly string[] = CBattleImgNames): TResoucesRequest[] {
+    const skin = this.arrowSkin;
+    // Without the prop module there are no skins to load (tools building blocks outside a game).
+    if (!skin) return [];
+    const row = skin.configDatas[skin.cur] as { scene_url?: unknown } | undefined;
+    let folder = typeof row?.scene_url === 'string' ? row.scene_url : '';
+    if (!folder) {
+      const fallback = skin.configDatas[SKIN_DEFAULT] as { scene_url?: unknown } | undefined;
+      folder = typeof fallback?.scene_url === 'string' ? fallback.scene_url : '';
+      console.warn(`[logic] skin ${skin.cur}: no scene_url in ${SKIN_TABLE}; using skin ${SKIN_DEFAULT}`);
+    }
+    return names.map((name) => ({ url: this.converSkinUrl(folder, name) }));
+  }
+
+  converSkinUrl(folder: string, name: string): string {
+    return `${folder}/${name}/texture`;
+  }
+
+  /** Loads the current skin's face textures, then tells the scene to re-skin its pieces. */
+  loadSkinTexture(done?: (() => void) | null): void {
+    const urls = this.getSkinUrls();
+    let left = urls.length;
+    const finish = (): void => {
+      console.log('皮肤图片加载完成');
+      this.emit(LogicModuleEventType.CHANGE_SKIN_COMPLETE);
+      done?.();
+    };
+    const res = torvex._resouces;
+    if (!res || left === 0) {
+      finish();
+      return;
+    }
+    for (const request of urls)
+      res.load(request, () => {
+        if (--left === 0) finish();
+      });
+  }
+
+  /** One each of the props back, remove and reset, once stored. No caller yet. */
+  toDayPropReward(): void {
+    this.storage?.set(TODAY_PROP_KEY, 'true');
+    const prop = torvex._prop;
+    for (const id of [EPropId.back, EPropId.remove, EPropId.reset]) prop?.addProp(id);
+    this.emit(LogicModuleEventType.TODAY_PROP_REWARD);
   }
 
   /**
