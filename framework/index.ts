@@ -110,7 +110,14 @@ import {
   SwitchSpriteCC,
 } from './kit/controller';
 import { OpacityLoopAnimCC, RenderOpacityAnimCC, SpriteEnableFadeInCC } from './kit/fade';
-import { EHorizontalDirection, ELayoutType, EVerticalDirection, LayoutCC } from './kit/layout';
+import { CreatePrefabToEditorCC, CreatePrefabToEditorOnceCC } from './kit/items';
+import {
+  EHorizontalDirection,
+  ELayoutType,
+  EVerticalDirection,
+  LayoutCC,
+  LayoutCircleCC,
+} from './kit/layout';
 import { MoveCC, MoveCCItem } from './kit/move';
 import { AStarCell } from './physics/AStarCell';
 import { AStarHelper } from './physics/AStarHelper';
@@ -375,6 +382,9 @@ const kit2 = {
   EVerticalDirection,
   EHorizontalDirection,
   LayoutCC,
+  CreatePrefabToEditorCC,
+  CreatePrefabToEditorOnceCC,
+  LayoutCircleCC,
 };
 addBlock(kit2);
 const physics = {

@@ -2,5 +2,6 @@ export * from './anim';
 export * from './button';
 export * from './controller';
 export * from './fade';
+export * from './items';
 export * from './layout';
 export * from './move';

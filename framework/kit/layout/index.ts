@@ -1,3 +1,4 @@
 export * from './ELayoutType';
 export * from './LayoutCC';
+export * from './LayoutCircleCC';
 export * from './layoutSlots';

@@ -520,8 +520,8 @@ describe('the resource chain', () => {
       'onLoadResoucesComplete',
       'done',
     ]);
-    const creator = holder.getComponent(kit.TestCreatePrefabToEditorOnceCC)!;
-    expect(creator.requests).toEqual(['game/prefab/Item']);
+    const creator = holder.getComponent(torvex.CreatePrefabToEditorOnceCC)!;
+    expect([creator.loadPrefabUrl, creator.isLoadPrefab]).toEqual(['game/prefab/Item', true]);
     expect(res.get('game/prefab/Item')).not.toBeNull();
     expect(res.get('extra/text/b')).not.toBeNull();
     expect(torvex.assetManager.getBundle('extra')).not.toBeNull();

@@ -5,8 +5,7 @@ import { BaseEntity } from '../entity/BaseEntity';
 /**
  * Entities and loader doubles for the entity tests. Import this module dynamically, after the headless
  * engine has installed its table: the classes are defined (and registered) when it loads. The doubles
- * stand for the kit's sprite loader and one-shot prefab creator, under their registered names, with only
- * the members an entity calls.
+ * stand for the kit's sprite loader, under its registered name, with only the members an entity calls.
  */
 
 /** Hook calls of every logging entity, in order, as "id:hook". */
@@ -88,17 +87,5 @@ export class TestSpriteLoaderCC extends BaseComponent {
   setSpriteFrameUrl(url: string, _force = false, _shown?: unknown, ended?: () => void): void {
     this.requests.push(url);
     setTimeout(() => ended?.(), 0);
-  }
-}
-
-/** The one-shot prefab creator's face: a stored uuid and a prefab preload through the resource module. */
-@ccclass('CreatePrefabToEditorOnceCC')
-export class TestCreatePrefabToEditorOnceCC extends BaseComponent {
-  prefabItemByUuid = '';
-  @property({ serializable: false })
-  requests: string[] = [];
-  preloadPrefab(url?: string, _recreate = false, done?: (ok: boolean) => void): void {
-    this.requests.push(url ?? '');
-    torvex._resouces.loadPrefab(url ?? '', (prefab) => done?.(!!prefab));
   }
 }

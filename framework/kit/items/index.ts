@@ -1,0 +1,3 @@
+export * from './CreatePrefabToEditorCC';
+export * from './CreatePrefabToEditorOnceCC';
+export * from './TItemResouces';
