@@ -69,13 +69,14 @@ describe('the wait screen', () => {
     ]);
   });
 
-  test('a hide issued while the prefab loads leaves nothing shown, the blocker lifted and `after` not called', async () => {
+  test('a hide issued while the prefab loads leaves nothing shown, the blocker lifted and `after` run once', async () => {
     const after = vi.fn();
     loading().wait(true, false, null, '', 0, after);
     loading().wait(false);
     await run.eng.runUntil(() => !blocked(), { maxSeconds: 2 });
     await run.eng.advance(0.1);
-    expect(after).not.toHaveBeenCalled();
+    // The covered work (a scene change) must not wait for a cover that will never show.
+    expect(after).toHaveBeenCalledTimes(1);
     expect(waitOf(WAIT)).toBeUndefined();
     expect(loading().getWaitState()).toBe(ETipWaitState.Hide);
   });

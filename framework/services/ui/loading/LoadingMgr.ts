@@ -166,6 +166,11 @@ export class LoadingMgr {
     console.log('resouces none, reload: ' + url);
     res.loadPrefab(url, (prefab) => {
       this._blockTouches(false);
+      if (!this._waitVisible) {
+        // Hidden while its prefab loaded: nothing is shown, but the work waiting on the cover goes on.
+        after?.();
+        return;
+      }
       this._wait(
         this._waitVisible,
         clickClose,
