@@ -119,6 +119,7 @@ import {
   LayoutCircleCC,
 } from './kit/layout';
 import { MoveCC, MoveCCItem } from './kit/move';
+import { EAlignType, ESpriteSimpleFillType, EVertAlignType, SpriteLoaderCC } from './kit/sprite';
 import { AStarCell } from './physics/AStarCell';
 import { AStarHelper } from './physics/AStarHelper';
 import { Collider2DBox } from './physics/Collider2DBox';
@@ -385,6 +386,10 @@ const kit2 = {
   CreatePrefabToEditorCC,
   CreatePrefabToEditorOnceCC,
   LayoutCircleCC,
+  EAlignType,
+  EVertAlignType,
+  ESpriteSimpleFillType,
+  SpriteLoaderCC,
 };
 addBlock(kit2);
 const physics = {

@@ -5,3 +5,4 @@ export * from './fade';
 export * from './items';
 export * from './layout';
 export * from './move';
+export * from './sprite';

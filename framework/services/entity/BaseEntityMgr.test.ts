@@ -554,10 +554,10 @@ describe('the resource chain', () => {
 
   test('a sprite loader loads the path by url; a done that is not a function is ignored', async () => {
     const entity = await loadedEntity('game/prefab/Pictured');
-    const loader = entity.node.getChildByName('Pic')!.getComponent(kit.TestSpriteLoaderCC)!;
+    const loader = entity.node.getChildByName('Pic')!.getComponent(torvex.SpriteLoaderCC)!;
     entity.loadResouces('not a function');
     await eng.advance(0.1);
-    expect(loader.requests).toEqual(['game/texture/pic']);
+    expect(loader.orginSpriteFrameUrl).toBe('game/texture/pic');
     expect(entity.chain).toEqual(['onLoadResouces', 'onLoadResoucesComplete']);
     expect(entity.isLoadResoucesOnce).toBe(false);
   });

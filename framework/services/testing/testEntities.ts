@@ -1,11 +1,9 @@
-import { BaseComponent } from '../../core/component/BaseComponent';
 import { ccclass, property } from '../../core/table/componentDecorators';
 import { BaseEntity } from '../entity/BaseEntity';
 
 /**
- * Entities and loader doubles for the entity tests. Import this module dynamically, after the headless
- * engine has installed its table: the classes are defined (and registered) when it loads. The doubles
- * stand for the kit's sprite loader, under its registered name, with only the members an entity calls.
+ * Entities for the entity tests. Import this module dynamically, after the headless engine has installed
+ * its table: the classes are defined (and registered) when it loads.
  */
 
 /** Hook calls of every logging entity, in order, as "id:hook". */
@@ -75,17 +73,5 @@ export class TestLogEntity extends BaseEntity {
   }
   override onLoadResoucesComplete(): void {
     this.chain.push('onLoadResoucesComplete');
-  }
-}
-
-/** The sprite loader's face: a stored uuid and a url load that ends after a tick. */
-@ccclass('SpriteLoaderCC')
-export class TestSpriteLoaderCC extends BaseComponent {
-  spriteFrameByUuid = '';
-  @property({ serializable: false })
-  requests: string[] = [];
-  setSpriteFrameUrl(url: string, _force = false, _shown?: unknown, ended?: () => void): void {
-    this.requests.push(url);
-    setTimeout(() => ended?.(), 0);
   }
 }

@@ -1,0 +1,3 @@
+export * from './ESpriteLoaderTypes';
+export * from './SpriteLoaderCC';
+export * from './spriteBoxLayout';
