@@ -23,10 +23,17 @@ export function nearestByRay(
 ): CubeData | null {
   let best: CubeData | null = null;
   let bestDistance = RAY_MAX_DISTANCE;
+  const { origin: o, direction: dir } = ray;
   for (let i = 0; i < records.length; i++) {
     if (i === skip) continue;
     const record = records[i];
     if (!record || !target(record)) continue;
+    // Arrow rays run along one axis: most boxes lie off the line on another axis, and are passed over
+    // here without the full test (the answer is the same: the test misses them too).
+    const { center: c, halfExtents: h } = record.aabb;
+    if (dir.x === 0 && Math.abs(o.x - c.x) > h.x) continue;
+    if (dir.y === 0 && Math.abs(o.y - c.y) > h.y) continue;
+    if (dir.z === 0 && Math.abs(o.z - c.z) > h.z) continue;
     const d = rayBox(ray, record.aabb);
     if (d > 0 && d < bestDistance) {
       best = record;
