@@ -96,6 +96,14 @@ import {
   SpriteFrameAnimCCEventType,
   SpriteFrameAnimCCItem,
 } from './kit/anim';
+import {
+  AnimtorByTweenCC,
+  AutoTargetSizeCC,
+  CUIMaxAspect,
+  EditorParseDataCC,
+  MaxBoxCC,
+  uiMaxSize,
+} from './kit/box';
 import { ButtonByChildGrayExcludeCC, ButtonCC } from './kit/button';
 import {
   ClickChangeViewCC,
@@ -390,6 +398,12 @@ const kit2 = {
   EVertAlignType,
   ESpriteSimpleFillType,
   SpriteLoaderCC,
+  CUIMaxAspect,
+  uiMaxSize,
+  MaxBoxCC,
+  AutoTargetSizeCC,
+  AnimtorByTweenCC,
+  EditorParseDataCC,
 };
 addBlock(kit2);
 const physics = {

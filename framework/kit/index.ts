@@ -1,4 +1,5 @@
 export * from './anim';
+export * from './box';
 export * from './button';
 export * from './controller';
 export * from './fade';

@@ -1,0 +1,5 @@
+export * from './AnimtorByTweenCC';
+export * from './AutoTargetSizeCC';
+export * from './EditorParseDataCC';
+export * from './MaxBoxCC';
+export * from './uiMaxSize';
