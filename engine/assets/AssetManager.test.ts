@@ -6,6 +6,7 @@ import { Component } from '../core/scene/Component';
 import { AssetManager } from './AssetManager';
 import type { Bundle } from './Bundle';
 import type { BundleManifest } from './BundleManifest';
+import type { BundleSource } from './BundleSource';
 import { ImageAsset } from './ImageAsset';
 import { JsonAsset } from './JsonAsset';
 import { Material } from './Material';
@@ -221,6 +222,116 @@ describe('loadBundle', () => {
     expect(text.isValid).toBe(false);
     expect(manager.getBundle('base')).toBeNull();
     expect(manager.assets.has('txt-hello')).toBe(false);
+  });
+});
+
+/** A script that runs until the test lets it finish (or fail). */
+function heldScript(): {
+  run: () => Promise<unknown>;
+  started: () => boolean;
+  finish: (err?: Error) => void;
+} {
+  let started = false;
+  let settle: (err?: Error) => void = () => {};
+  const done = new Promise<void>((resolve, reject) => {
+    settle = (err) => (err ? reject(err) : resolve());
+  });
+  return {
+    run: () => {
+      started = true;
+      return done;
+    },
+    started: () => started,
+    finish: (err) => settle(err),
+  };
+}
+
+describe('a bundle whose scripts are still running', () => {
+  const second: [string, (name: string) => Promise<Bundle | null>][] = [
+    ['loadBundle', (name) => loadBundle(name)],
+    ['loadBundleAsync', (name) => manager.loadBundleAsync(name)],
+    [
+      'loading a bundle that depends on it',
+      async (name) => {
+        source.register({ name: 'after', deps: [name], assets: {} });
+        await loadBundle('after');
+        return manager.getBundle(name);
+      },
+    ],
+  ];
+
+  test.each(second)(
+    'a second load (%s) answers only once the scripts have run, as the first does',
+    async (_, again) => {
+      const script = heldScript();
+      source.register({ name: 'code', assets: {}, scripts: ['index.js'] }, { scripts: [script.run] });
+      const answered: string[] = [];
+      const first = loadBundle('code').then((b) => answered.push('first') && b);
+      await settle();
+      expect(script.started()).toBe(true);
+      // The running script can already reach its own bundle.
+      const own = manager.getBundle('code');
+      expect(own?.name).toBe('code');
+      const later = again('code').then((b) => answered.push('second') && b);
+      await settle();
+      expect(answered).toEqual([]);
+      script.finish();
+      expect(await first).toBe(own);
+      expect(await later).toBe(own);
+      expect(answered.sort()).toEqual(['first', 'second']);
+    },
+  );
+
+  test('a failing script fails the first and every concurrent load once, naming the bundle and the script', async () => {
+    const script = heldScript();
+    source.register(
+      { name: 'code', assets: {}, scripts: ['boot.js', 'game.js'] },
+      { scripts: [async () => {}, script.run] },
+    );
+    const first = answerOf<Bundle | null>((done) => manager.loadBundle('code', done));
+    await settle();
+    const concurrent = answerOf<Bundle | null>((done) => manager.loadBundle('code', done));
+    await settle();
+    script.finish(new Error('kaput'));
+    const answers = await Promise.all([first, concurrent]);
+    await settle();
+    for (const a of answers) {
+      expect(a.err?.message).toBe('bundle "code": script "game.js" (2 of 2) failed: kaput');
+      expect(a.result).toBeNull();
+      expect(a.calls).toBe(1);
+    }
+    expect(manager.getBundle('code')).toBeNull();
+  });
+
+  test('a reset meanwhile: the next run loads the bundle afresh and the old load registers nothing', async () => {
+    const old = heldScript();
+    source.register({ name: 'code', assets: {} }, { scripts: [old.run] });
+    const stale = answerOf<Bundle | null>((done) => manager.loadBundle('code', done));
+    await settle();
+    manager.reset();
+    const fresh = new MemoryBundleSource().register({ name: 'code', assets: {} });
+    manager.addSource(fresh);
+    const next = await loadBundle('code');
+    expect(next).toBe(manager.getBundle('code'));
+    old.finish(new Error('late'));
+    expect((await stale).err?.message).toMatch(/bundle "code": script 1 of 1 failed: late/);
+    expect(manager.getBundle('code')).toBe(next);
+  });
+
+  test('a reset while the manifest is on its way: the old load fails and registers nothing', async () => {
+    let deliver: () => void = () => {};
+    const slow: BundleSource = {
+      loadManifest: (name) => new Promise((resolve) => (deliver = () => resolve({ name, assets: {} }))),
+      loadFile: () => Promise.reject(new Error('no files')),
+    };
+    manager.reset();
+    manager.addSource(slow);
+    const stale = answerOf<Bundle | null>((done) => manager.loadBundle('code', done));
+    await settle();
+    manager.reset();
+    deliver();
+    expect((await stale).err?.message).toBe('bundle "code": the asset manager was reset while it loaded');
+    expect(manager.getBundle('code')).toBeNull();
   });
 });
 

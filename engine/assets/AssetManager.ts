@@ -42,6 +42,8 @@ export class AssetManager {
   /** Asset being built → the referenced assets it is waiting for, with how many waits on each. */
   private readonly _assetWaits = new Map<AssetInfo, Map<AssetInfo, number>>();
   private readonly _decoders = new Map<string, AssetDecoder>();
+  /** Counts resets: a load begun before one never registers its bundle in the new run. */
+  private _run = 0;
 
   /** Adds a place to find bundles; sources are asked in the order they were added. */
   addSource(source: BundleSource): void {
@@ -136,6 +138,10 @@ export class AssetManager {
     for (const b of [...this.bundles.values()]) this.removeBundle(b);
     for (const a of [...this.assets.values()]) a.destroy();
     this.assets.clear();
+    // Loads still in flight belong to the old run: a new load of the same name starts afresh.
+    this._loading.clear();
+    this._waitingFor.clear();
+    this._run++;
     this._sources = [];
     this._decoders.clear();
     this.remoteLoader = null;
@@ -244,14 +250,19 @@ export class AssetManager {
 
   /** Loads a bundle; `waiter` is the bundle whose dependency it is, which waits for it meanwhile. */
   private _loadBundle(name: string, loadDeps: boolean, waiter: string | null): Promise<Bundle> {
+    // A bundle whose scripts still run is registered already; its load answers once they have run.
+    let loading = this._loading.get(name);
     const loaded = this.bundles.get(name);
-    if (loaded) return Promise.resolve(loaded);
+    if (loaded && !loading) return Promise.resolve(loaded);
     // Loads of one cycle started apart wait on each other's promise; the wait edges show the cycle.
     const cycle = waiter === null ? null : this._dependencyCycle(name, waiter);
     if (cycle) return Promise.reject(new Error(`bundle "${name}": dependency cycle ${cycle.join(' → ')}`));
-    let loading = this._loading.get(name);
     if (!loading) {
-      loading = this._fetchBundle(name, loadDeps).finally(() => this._loading.delete(name));
+      const started: Promise<Bundle> = this._fetchBundle(name, loadDeps).finally(() => {
+        // A reset meanwhile may have let a new load of the same name start.
+        if (this._loading.get(name) === started) this._loading.delete(name);
+      });
+      loading = started;
       this._loading.set(name, loading);
     }
     if (waiter === null) return loading;
@@ -275,6 +286,7 @@ export class AssetManager {
 
   private async _fetchBundle(name: string, loadDeps: boolean): Promise<Bundle> {
     if (!name) throw new Error('loadBundle: no bundle name given');
+    const run = this._run;
     const { manifest, source } = await this._findManifest(name);
     const problems = validateManifest(manifest, name);
     if (problems.length === 0) problems.push(...Bundle.indexProblems(manifest));
@@ -289,18 +301,21 @@ export class AssetManager {
         }
       }
     }
+    if (run !== this._run) throw new Error(`bundle "${name}": the asset manager was reset while it loaded`);
     const bundle = new Bundle(manifest, source, this);
     const scripts: ScriptLoader[] = source.loadScripts?.(name, manifest) ?? [];
-    // Registered before its scripts run, so a script may already look its own bundle up.
+    // Registered before its scripts run, so a script may already look its own bundle up (`getBundle`);
+    // a `loadBundle` of it waits for the scripts, so a script must not wait for its own bundle's load.
     this.bundles.set(name, bundle);
     for (let i = 0; i < scripts.length; i++) {
       try {
         await scripts[i]();
       } catch (e) {
-        this.bundles.delete(name);
-        throw new Error(
-          `bundle "${name}": script ${i + 1} of ${scripts.length} failed: ${toError(e).message}`,
-        );
+        if (this.bundles.get(name) === bundle) this.bundles.delete(name);
+        const file = manifest.scripts?.[i];
+        const count = `${i + 1} of ${scripts.length}`;
+        const which = file === undefined ? count : `"${file}" (${count})`;
+        throw new Error(`bundle "${name}": script ${which} failed: ${toError(e).message}`);
       }
     }
     return bundle;

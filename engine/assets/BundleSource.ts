@@ -1,6 +1,6 @@
 import type { BundleManifest } from './BundleManifest';
 
-/** A lazy script of a bundle, typically a dynamic import. */
+/** A lazy script of a bundle, typically a dynamic import; settles once the script has run. */
 export type ScriptLoader = () => Promise<unknown>;
 
 /**
@@ -11,7 +11,10 @@ export interface BundleSource {
   loadManifest(name: string): Promise<BundleManifest>;
   /** A file named by an entry's `file`: text for text-like files (.json, .txt, .svg, ...), bytes otherwise. */
   loadFile(bundle: string, file: string): Promise<ArrayBuffer | string>;
-  /** The bundle's scripts in evaluation order (none when absent). */
+  /**
+   * The bundle's scripts in evaluation order (none when absent): one per name in the manifest's `scripts`,
+   * in that order, when it lists them, so a failure can name the script.
+   */
   loadScripts?(bundle: string, manifest: BundleManifest): ScriptLoader[];
 }
 
