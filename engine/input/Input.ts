@@ -200,8 +200,12 @@ export class Input {
     return [...this._touches.values()].sort(byId);
   }
 
-  /** Forgets touches, the queue, ownership and hover: a clean slate for the next test or scene. */
+  /**
+   * Forgets the raw listeners, touches, the queue, ownership and hover: a clean slate for the next run.
+   * The shared input outlives a run, and a listener left from one would see the next run's touches.
+   */
   reset(): void {
+    this._raw.removeAll();
     this._queue = [];
     this._touches.clear();
     this._mouseTouch = null;

@@ -129,16 +129,6 @@ export async function startUpRun(options: TStartUpOptions = {}): Promise<TStartU
 /** Unbinds the handles and hands the host's timers back. */
 export function endStartUpRun(run: TStartUpRun | null): void {
   if (!run) return;
-  // The engine's input keeps its global listeners across runs; the main module's go with its run.
-  const main = run.torvex._main as unknown as Record<string, (...args: any[]) => void> | null;
-  if (main) {
-    const type = run.torvex.Input.EventType;
-    const source = run.torvex.EventHandlerCC.touchEvent;
-    source.off(type.TOUCH_START, main._onTouchStart, main);
-    source.off(type.TOUCH_MOVE, main._onTouchMove, main);
-    source.off(type.TOUCH_END, main._onTouchEnd, main);
-    source.off(type.TOUCH_CANCEL, main._onTouchCancel, main);
-  }
   for (const handle of Object.keys(CTorvexHandleKeys)) {
     (torvexCore as Record<string, unknown>)[handle] = null;
   }
