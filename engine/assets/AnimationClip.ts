@@ -9,6 +9,7 @@ export interface ClipEvent {
 
 /** Clip timing data; the animation player reads it, the tracks stay opaque data here. */
 export class AnimationClip extends Asset {
+  static override readonly typeName: string = 'AnimationClip';
   /** Seconds. */
   duration = 0;
   /** 'Normal' | 'Loop' | 'PingPong' | 'Reverse' ... as the player understands them. */

@@ -11,6 +11,12 @@ export interface AssetOwner {
  * and an explicit `decRef` that reaches 0 frees the asset (unless told not to).
  */
 export class Asset extends EngineObject {
+  /**
+   * The type's name in messages, kept through minified builds (class names are not); subclasses inherit
+   * their base's unless they give their own.
+   */
+  static readonly typeName: string = 'Asset';
+
   uuid = '';
   /** The bundle that loaded it, null for assets made in code. */
   _owner: AssetOwner | null = null;
@@ -61,6 +67,7 @@ export class Asset extends EngineObject {
   }
 
   _describe(): string {
-    return `${this.constructor.name} "${this.name}"${this.uuid ? ` (${this.uuid})` : ''}`;
+    const type = (this.constructor as typeof Asset).typeName;
+    return `${type} "${this.name}"${this.uuid ? ` (${this.uuid})` : ''}`;
   }
 }

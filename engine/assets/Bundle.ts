@@ -393,7 +393,7 @@ export class Bundle implements AssetOwner {
         if (answersType(SUB_ASSET_CLASSES[sub], type)) return this._byPath.get(`${p}/${sub}`)!;
       }
     }
-    return `"${p}" is a ${info.type.name}, not a ${typeName(type)}`;
+    return `"${p}" is a ${typeName(info.type)}, not a ${typeName(type)}`;
   }
 
   /** Whether `loadScene` of this path or scene name would find a scene here. */

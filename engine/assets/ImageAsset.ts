@@ -5,6 +5,7 @@ import { Asset } from './Asset';
  * drawable `source` (an image element or bitmap). `data` holds RGBA pixels when someone made them in code.
  */
 export class ImageAsset extends Asset {
+  static override readonly typeName: string = 'ImageAsset';
   width = 0;
   height = 0;
   data: Uint8Array | null = null;

@@ -15,6 +15,7 @@ export interface MaterialInfo {
  * `version` moves on every change so the mirror knows when to rebuild.
  */
 export class Material extends Asset {
+  static override readonly typeName: string = 'Material';
   effectName = '';
   defines: MaterialDefines = {};
   technique = 0;

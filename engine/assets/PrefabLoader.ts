@@ -13,6 +13,7 @@ import { Scene } from '../core/scene/Scene';
 import { isAccessorKey, writeField } from '../core/serialize/fields';
 import { Asset } from './Asset';
 import { isAssetRef } from './assetRefs';
+import { type AssetClass, typeName } from './assetTypes';
 import { Prefab } from './Prefab';
 import { PrefabError } from './PrefabError';
 import { SceneAsset } from './SceneAsset';
@@ -43,6 +44,17 @@ const RESERVED_FIELDS = new Set([
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 // Value types are built whole from their data (through their constructors), not field by field.
 const VALUE_TYPES: AnyClass[] = [Vec2, Vec3, Quat, Size, Rect, Color];
+// Names for messages: minified builds rename classes, so messages never read a class's own name.
+const CLASS_LABELS = new Map<AnyClass, string>([
+  [Vec2, 'Vec2'],
+  [Vec3, 'Vec3'],
+  [Quat, 'Quat'],
+  [Size, 'Size'],
+  [Rect, 'Rect'],
+  [Color, 'Color'],
+  [Node, 'Node'],
+  [Scene, 'Scene'],
+]);
 // Node trees and field data nest at most this deep. Copies, activation and transforms walk trees
 // recursively; far past anything authored, the bound keeps them clear of the call stack's limit.
 const MAX_DEPTH = 256;
@@ -224,7 +236,7 @@ class TreeBuilder {
     if (typeof raw !== 'object') {
       if (typeof raw === 'string' && (want === Color || current instanceof Color))
         return this._valueType(raw, at, Color);
-      if (isRefClass(want)) this._fail(at, `must be a reference to a ${(want as AnyClass).name}`);
+      if (isRefClass(want)) this._fail(at, `must be a reference to a ${classLabel(want as AnyClass)}`);
       return raw;
     }
     const o = raw as Record<string, unknown>;
@@ -237,14 +249,17 @@ class TreeBuilder {
       const asset = this._refs.get(o.$asset);
       if (!asset) this._fail(at, `asset "${o.$asset}" was not loaded`);
       if (typeof want === 'function' && want.prototype instanceof Asset && !(asset instanceof want)) {
-        this._fail(at, `asset "${o.$asset}" is a ${asset!.constructor.name}, not a ${want.name}`);
+        this._fail(
+          at,
+          `asset "${o.$asset}" is a ${classLabel(asset!.constructor as AnyClass)}, not a ${classLabel(want as AnyClass)}`,
+        );
       }
       return asset;
     }
     if ('$type' in o) return this._record(o, at, depth);
     const valueClass = isValueClass(want) ? want : VALUE_TYPES.find((c) => current instanceof c);
     if (valueClass) return this._valueType(o, at, valueClass);
-    if (isRefClass(want)) this._fail(at, `must be a reference to a ${(want as AnyClass).name}`);
+    if (isRefClass(want)) this._fail(at, `must be a reference to a ${classLabel(want as AnyClass)}`);
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(o)) {
       if (UNSAFE_KEYS.has(k)) this._fail(`${at}.${k}`, `key "${k}" is not allowed in field data`);
@@ -259,7 +274,7 @@ class TreeBuilder {
       : typeof raw === 'string'
         ? cls === Color
         : Object.values(raw as object).every((v) => typeof v === 'number');
-    if (!ok) this._fail(at, `is not a valid ${cls.name}`);
+    if (!ok) this._fail(at, `is not a valid ${classLabel(cls)}`);
     const ctor = cls as new (...args: unknown[]) => unknown;
     return Array.isArray(raw) ? new ctor(...raw) : new ctor(raw);
   }
@@ -279,7 +294,7 @@ class TreeBuilder {
   private _nodeRef(path: unknown, at: string, want: unknown): Node {
     if (typeof path !== 'string') this._fail(at, '"$node" must be a path text');
     if (isRefClass(want) && want !== Node)
-      this._fail(at, `must be a reference to a ${(want as AnyClass).name}`);
+      this._fail(at, `must be a reference to a ${classLabel(want as AnyClass)}`);
     const node = this._find(path as string);
     if (!node) this._fail(at, `dangling reference: no node "${path}" in this file`);
     return node!;
@@ -297,7 +312,7 @@ class TreeBuilder {
     const comp = node!._components.find((c) => c instanceof cls!);
     if (!comp) this._fail(at, `dangling reference: node "${path}" has no ${type}`);
     if (typeof want === 'function' && want.prototype instanceof Component && !(comp instanceof want)) {
-      this._fail(at, `${type} is not a ${want.name}`);
+      this._fail(at, `${type} is not a ${classLabel(want as AnyClass)}`);
     }
     return comp!;
   }
@@ -345,6 +360,12 @@ class TreeBuilder {
 /** A place too long for a message (a node path hundreds of levels deep) keeps its start and its end. */
 function clip(place: string): string {
   return place.length > 80 ? `${place.slice(0, 40)}…${place.slice(-30)}` : place;
+}
+
+/** A class's name in messages: an asset's type name, a component's registered name, or a known engine type's. */
+function classLabel(cls: AnyClass): string {
+  if (cls === Asset || cls.prototype instanceof Asset) return typeName(cls as AssetClass);
+  return CLASS_LABELS.get(cls) ?? (classRegistry.getEntry(cls)?.name || cls.name);
 }
 
 function isValueClass(t: unknown): t is AnyClass {

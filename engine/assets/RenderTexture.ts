@@ -12,6 +12,7 @@ export type PixelReader = (
 
 /** A texture cameras render into. Headless it holds no pixels: reads give zeros. */
 export class RenderTexture extends Asset {
+  static override readonly typeName: string = 'RenderTexture';
   static pixelReader: PixelReader | null = null;
   width = 0;
   height = 0;

@@ -2,6 +2,7 @@ import type { Scene } from '../core/scene/Scene';
 import { Asset } from './Asset';
 
 export class SceneAsset extends Asset {
+  static override readonly typeName: string = 'SceneAsset';
   scene: Scene | null = null;
   /** Builds the scene anew from the asset's data; set by the loader. */
   rebuild: (() => Scene) | null = null;

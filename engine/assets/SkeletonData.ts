@@ -11,6 +11,7 @@ export interface SkeletonAnimationInfo {
 
 /** Data of a skeletal animation in either of the two formats: what the players time, not how they draw. */
 export class SkeletonData extends Asset {
+  static override readonly typeName: string = 'SkeletonData';
   format: SkeletonFormat = 'spine';
   animations: SkeletonAnimationInfo[] = [];
   skins: string[] = [];

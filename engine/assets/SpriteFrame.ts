@@ -11,6 +11,7 @@ import { Texture2D } from './Texture2D';
  * shift from the centre; the four insets cut the frame for sliced drawing.
  */
 export class SpriteFrame extends Asset {
+  static override readonly typeName: string = 'SpriteFrame';
   texture: Texture2D | null = null;
   rect = new Rect();
   originalSize = new Size();

@@ -2,6 +2,7 @@ import { Asset } from './Asset';
 import type { ImageAsset } from './ImageAsset';
 
 export class Texture2D extends Asset {
+  static override readonly typeName: string = 'Texture2D';
   image: ImageAsset | null = null;
   private _width = 0;
   private _height = 0;

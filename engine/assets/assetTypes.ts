@@ -42,6 +42,10 @@ export function answersType(cls: AssetClass, want: AssetClass | null | undefined
   return !want || cls === want || cls.prototype instanceof want;
 }
 
+/** The stable name of an asset type for messages (`typeName`); "asset" for no type at all. */
 export function typeName(cls: AssetClass | null | undefined): string {
-  return cls ? cls.name : 'asset';
+  if (!cls) return 'asset';
+  const own = (cls as unknown as { typeName?: unknown }).typeName;
+  // A class from outside the asset family has no stable name; its own is the best there is.
+  return typeof own === 'string' && own !== '' ? own : cls.name || 'asset';
 }
