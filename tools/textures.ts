@@ -1,7 +1,9 @@
 /**
- * The game's flat art, drawn as SVG: the launch screen, the title backdrop, the white default sprite and
- * the power icon. Each texture is a plain text file, so a diff shows what changed.
+ * The game's flat art, drawn as SVG: the launch screen, the title backdrop, the white default sprite, the
+ * power icon and the arrow faces of the skins. Each texture is a plain text file, so a diff shows what changed.
  */
+
+import { arrowFaceTextures } from './arrowFaces';
 
 export interface TTexture {
   bundle: string;
@@ -159,4 +161,6 @@ export const TEXTURES: readonly TTexture[] = [
       '<rect x="2" y="2" width="92" height="92" rx="42" fill="#FF6F61" stroke="#FFFFFF" stroke-width="4"/>',
     ),
   },
+  // The arrow faces of every skin.
+  ...arrowFaceTextures(),
 ];
