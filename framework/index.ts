@@ -128,6 +128,7 @@ import {
 } from './kit/layout';
 import { MoveCC, MoveCCItem } from './kit/move';
 import { EAlignType, ESpriteSimpleFillType, EVertAlignType, SpriteLoaderCC } from './kit/sprite';
+import { LabelNumRollCC } from './kit/text';
 import { AStarCell } from './physics/AStarCell';
 import { AStarHelper } from './physics/AStarHelper';
 import { Collider2DBox } from './physics/Collider2DBox';
@@ -404,6 +405,7 @@ const kit2 = {
   AutoTargetSizeCC,
   AnimtorByTweenCC,
   EditorParseDataCC,
+  LabelNumRollCC,
 };
 addBlock(kit2);
 const physics = {

@@ -7,3 +7,4 @@ export * from './items';
 export * from './layout';
 export * from './move';
 export * from './sprite';
+export * from './text';

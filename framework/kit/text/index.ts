@@ -1,0 +1,2 @@
+export * from './LabelNumRollCC';
+export * from './numRollText';
