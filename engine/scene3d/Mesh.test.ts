@@ -114,3 +114,8 @@ test('instantiate: the copy shares the shared materials, not the original render
   copy.material!.setProperty('mainColor', 'blue');
   expect(r.material!.getProperty('mainColor')).toBe('red');
 });
+
+test('a mesh names its own type in messages, whatever the build calls its class', () => {
+  expect(Object.hasOwn(Mesh, 'typeName')).toBe(true);
+  expect(new Mesh()._describe()).toContain('Mesh');
+});

@@ -20,6 +20,7 @@ let nextMeshId = 1;
  * its instanced batches by (mesh id, material); the built-in primitives are shared singletons for that reason.
  */
 export class Mesh extends Asset {
+  static override readonly typeName: string = 'Mesh';
   readonly id: number = nextMeshId++;
   /** "box", "quad" for the built-in primitives, "" for others. */
   primitive = '';
