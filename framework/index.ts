@@ -105,6 +105,7 @@ import {
   uiMaxSize,
 } from './kit/box';
 import { ButtonByChildGrayExcludeCC, ButtonCC } from './kit/button';
+import { CameraOrbitControlCC, SphericalCoord } from './kit/camera';
 import {
   ClickChangeViewCC,
   ClickChangeViewCCEventType,
@@ -386,6 +387,9 @@ const kit = {
   ParticleSystem2DCC,
 };
 addBlock(kit);
+// The orbit camera of the game scene.
+const kitCamera = { CameraOrbitControlCC, SphericalCoord };
+addBlock(kitCamera);
 // The UI kit's second half: layout, item creators, sprite loader, boxes, progress and texts.
 const kit2 = {
   ELayoutType,
@@ -475,6 +479,7 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof startUpServices &
   typeof kit &
   typeof kit2 &
+  typeof kitCamera &
   typeof physics &
   typeof platform &
   typeof platformModule;

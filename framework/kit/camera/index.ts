@@ -1,0 +1,2 @@
+export * from './CameraOrbitControlCC';
+export * from './SphericalCoord';
