@@ -167,6 +167,7 @@ import {
 import { PropModule, PropModuleEventType } from './services/prop';
 import { ResoucesModule, ResoucesModuleEventType } from './services/resources';
 import { BaseScene, SceneModule, SceneModuleEventType } from './services/scene';
+import { CDialogueUrl, Dialogue, FlyEffect, FlyEffectItem, Tip, TipClick } from './services/tips';
 import {
   BaseUI,
   CUIDefaultUrl,
@@ -410,6 +411,12 @@ const kit2 = {
   AnimtorByTweenCC,
   EditorParseDataCC,
   LabelNumRollCC,
+  Tip,
+  TipClick,
+  Dialogue,
+  FlyEffect,
+  FlyEffectItem,
+  CDialogueUrl,
 };
 addBlock(kit2);
 const physics = {

@@ -12,6 +12,8 @@ import { Times } from '../../core/time/Times';
 import { EBlockOnceAdType } from '../../platform/EBlockOnceAdType';
 import { EBottomAdType } from '../../platform/EBottomAdType';
 import type { TResoucesRequest } from '../resources/TResoucesRequest';
+import type { TDialogueButton } from '../tips/TDialogueButton';
+import { flyTip, showDialogue, showTip } from '../tips/tipOperations';
 import { BaseUI } from './BaseUI';
 import { EUILayer, isUpLayer } from './EUILayer';
 import { EUIState } from './EUIState';
@@ -283,6 +285,27 @@ export class UIModule extends BaseModuleEvent {
     } else {
       res.loadPrefab(url, (prefab) => done?.(prefab), progress);
     }
+  }
+
+  /** A short tip on the Item layer of "stageUp"; with `needClick` it waits for a click. */
+  tip(text: string, needClick = false, callBack?: (() => void) | null, systemFont = false): void {
+    showTip(this, text, needClick, callBack, systemFont);
+  }
+
+  /** The confirm dialogue: one centred button, or two with a right button. */
+  dialogue(content: string, button: TDialogueButton, rightButton?: TDialogueButton | null): void {
+    showDialogue(this, content, button, rightButton);
+  }
+
+  /** Icons that burst out at `start` and fly to `target` (world points); `callBack` after the last arrived. */
+  flyTip(
+    start: { x: number; y: number },
+    target: { x: number; y: number },
+    icon: string,
+    count?: number | readonly [number, number] | null,
+    callBack?: (() => void) | null,
+  ): void {
+    flyTip(this, start, target, icon, count, callBack);
   }
 
   /** A screen instance of the url from the pool, or null when its prefab is not loaded and none is spare. */

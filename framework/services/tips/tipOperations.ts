@@ -1,0 +1,86 @@
+import type { Node, Prefab } from '../../core/table';
+import { EUILayer } from '../ui/EUILayer';
+import { Dialogue } from './Dialogue';
+import { FlyEffect } from './FlyEffect';
+import type { TDialogueButton } from './TDialogueButton';
+import { Tip } from './Tip';
+import { TipClick } from './TipClick';
+
+/** The dialogue's prefab. */
+export const CDialogueUrl = 'main/prefab/systemUI/Dialogue';
+
+/** What the popup operations use of the UI module. */
+export interface TTipHost {
+  readonly DefaultUrl: { tip: string; tipClick: string; fly: string; flyItem: string };
+  stage: Node | null;
+  stageUp: Node | null;
+  load(url: string, done?: ((prefab: Prefab | null) => void) | null): void;
+  takeNode(url: string): Node | null;
+  getLayerParent(layer: EUILayer, stage?: Node | null): Node | null;
+}
+
+/** Loads the prefab when needed (a loaded one answers at once), takes an instance, adds it under the layer. */
+function place(host: TTipHost, url: string, stage: Node | null, done: (node: Node) => void): void {
+  host.load(url, (prefab) => {
+    const node = prefab ? host.takeNode(url) : null;
+    const parent = host.getLayerParent(EUILayer.Item, stage);
+    if (!node || !parent) {
+      console.warn(`[ui] ${url}: the popup could not be shown`);
+      return;
+    }
+    parent.addChild(node);
+    done(node);
+  });
+}
+
+/** A plain tip, or a click tip when a click is needed. */
+export function showTip(
+  host: TTipHost,
+  text: string,
+  needClick = false,
+  callback?: (() => void) | null,
+  _systemFont = false,
+): void {
+  const url = needClick ? host.DefaultUrl.tipClick : host.DefaultUrl.tip;
+  place(host, url, host.stageUp, (node) => {
+    if (needClick) node.getComponent(TipClick)?.init(text, callback);
+    else node.getComponent(Tip)?.init(text, callback);
+  });
+}
+
+/** The confirm dialogue with one button, or two with a right button. */
+export function showDialogue(
+  host: TTipHost,
+  content: string,
+  button: TDialogueButton,
+  rightButton?: TDialogueButton | null,
+): void {
+  place(host, CDialogueUrl, host.stageUp, (node) => {
+    node.getComponent(Dialogue)?.init(content, button, rightButton);
+  });
+}
+
+/** A burst of `count` icons flying from `start` to `target` (world points); `callback` after the last. */
+export function flyTip(
+  host: TTipHost,
+  start: { x: number; y: number },
+  target: { x: number; y: number },
+  icon: string,
+  count: number | readonly [number, number] | null | undefined,
+  callback?: (() => void) | null,
+): void {
+  const from = { x: start.x, y: start.y };
+  const { fly, flyItem } = host.DefaultUrl;
+  const go = () =>
+    place(host, fly, host.stage, (node) => {
+      node
+        .getComponent(FlyEffect)
+        ?.init(from, target, icon, flyItem, count, callback, (url) => host.takeNode(url));
+    });
+  let left = 2;
+  const both = () => {
+    if (--left === 0) go();
+  };
+  host.load(fly, both);
+  host.load(flyItem, both);
+}
