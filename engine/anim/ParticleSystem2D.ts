@@ -1,16 +1,64 @@
 import { ParticleAsset } from '../assets/ParticleAsset';
 import { decorators, registerBuiltinClass } from '../core/class/decorators';
+import { Color } from '../core/math/Color';
+import { math } from '../core/math/math';
+import type { IColorLike } from '../core/math/types';
 import { Component } from '../core/scene/Component';
+import { mulberry32 } from '../platform/mulberry32';
 
 const { property } = decorators;
 
 /** Numeric settings an effect file may carry, and the fields they fill. */
-const SETTING_KEYS = ['duration', 'emissionRate', 'life', 'totalParticles'] as const;
+const SETTING_KEYS = [
+  'duration',
+  'emissionRate',
+  'life',
+  'totalParticles',
+  'startSize',
+  'startSizeVar',
+  'endSize',
+  'endSizeVar',
+  'speed',
+  'speedVar',
+  'angle',
+  'angleVar',
+  'gravityX',
+  'gravityY',
+  'posVarX',
+  'posVarY',
+] as const;
+/** Colour settings, as "#RRGGBB" or "#RRGGBBAA" text. */
+const COLOR_KEYS = ['startColor', 'endColor'] as const;
+
+/** One live particle: where it is (UI world space, y up), where it heads, and its life. */
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  /** Seconds left to live. */
+  life: number;
+  /** Seconds it was born with. */
+  total: number;
+  startSize: number;
+  endSize: number;
+}
+
+/** A live particle as drawn: its centre (UI world space), diameter and colour at its age. */
+export interface ParticleLook {
+  x: number;
+  y: number;
+  size: number;
+  color: IColorLike;
+}
 
 /**
  * A 2D particle emitter as a timeline: it emits `emissionRate` particles a second (at most `totalParticles`
- * alive) for `duration` seconds (−1: until stopped), each living `life` seconds. Drawing is the browser's;
- * the counts and the finish are exact headless. "finished" is emitted on the node once emission has ended
+ * alive) for `duration` seconds (−1: until stopped), each living `life` seconds. Each particle is born at
+ * the node's world position (± `posVar`), flies at `speed` along `angle` (degrees, 90 up, ± the variances)
+ * under `gravity`, and goes from the start size and colour to the end ones over its life; the particles stay
+ * where they were emitted when the node moves. Variances draw from a generator seeded by the engine's random
+ * source at each start, so a seeded run repeats. The counts and the finish are exact headless. "finished" is emitted on the node once emission has ended
  * (by its duration or `stopSystem`) and the last particle has died.
  */
 @registerBuiltinClass('ParticleSystem2D')
@@ -40,6 +88,39 @@ export class ParticleSystem2D extends Component {
   life = 1;
   @property
   totalParticles = 150;
+  /** Diameter at birth and at death, ± a variance. */
+  @property
+  startSize = 50;
+  @property
+  startSizeVar = 0;
+  @property
+  endSize = 0;
+  @property
+  endSizeVar = 0;
+  /** Units a second, ± a variance. */
+  @property
+  speed = 0;
+  @property
+  speedVar = 0;
+  /** Degrees, 90 straight up, ± a variance. */
+  @property
+  angle = 90;
+  @property
+  angleVar = 0;
+  /** Units a second per second. */
+  @property
+  gravityX = 0;
+  @property
+  gravityY = 0;
+  /** Half the spread of birth positions around the node. */
+  @property
+  posVarX = 0;
+  @property
+  posVarY = 0;
+  @property
+  startColor: Color = new Color(255, 255, 255, 255);
+  @property
+  endColor: Color = new Color(255, 255, 255, 0);
 
   @property({ serializable: false })
   private _active = false;
@@ -47,9 +128,12 @@ export class ParticleSystem2D extends Component {
   private _elapsed = 0;
   @property({ serializable: false })
   private _emitDebt = 0;
-  /** Remaining life of every live particle, oldest first. */
+  /** Every live particle, oldest first. */
   @property({ serializable: false })
-  private _lives: number[] = [];
+  private _particles: Particle[] = [];
+  @property({ serializable: false })
+  private _draw = 0;
+  private _random: () => number = Math.random;
   @property({ serializable: false })
   private _finishPending = false;
 
@@ -78,7 +162,29 @@ export class ParticleSystem2D extends Component {
   }
 
   get particleCount(): number {
-    return this._lives.length;
+    return this._particles.length;
+  }
+
+  /** The live particles, oldest first. */
+  get particles(): readonly Particle[] {
+    return this._particles;
+  }
+
+  /** Moves whenever what the particles look like may have changed. */
+  get drawVersion(): number {
+    return this._draw;
+  }
+
+  /** The live particles as drawn now, oldest first. */
+  looks(): ParticleLook[] {
+    const from = this.startColor;
+    const to = this.endColor;
+    return this._particles.map((p) => {
+      const t = p.total > 0 ? Math.min(1, Math.max(0, 1 - p.life / p.total)) : 1;
+      const size = Math.max(0, p.startSize + (p.endSize - p.startSize) * t);
+      const color = Color.lerp({ r: 0, g: 0, b: 0, a: 0 }, from, to, t);
+      return { x: p.x, y: p.y, size, color };
+    });
   }
 
   /** Seconds since emission started. */
@@ -91,8 +197,11 @@ export class ParticleSystem2D extends Component {
     this._active = true;
     this._elapsed = 0;
     this._emitDebt = 0;
-    this._lives = [];
+    this._particles = [];
     this._finishPending = true;
+    this._draw++;
+    // One draw of the engine's source per start keeps other users of it on their own sequence.
+    this._random = mulberry32(Math.floor(math.random() * 0x100000000));
   }
 
   restart(): void {
@@ -124,9 +233,19 @@ export class ParticleSystem2D extends Component {
   /** Ages particles, emits for this step and reports the finish. */
   advance(dt: number): void {
     if (!(dt > 0)) return;
-    if (this._lives.length > 0) {
-      for (let i = 0; i < this._lives.length; i++) this._lives[i]! -= dt;
-      this._lives = this._lives.filter((l) => l > 1e-9);
+    const live = this._particles;
+    if (live.length > 0) {
+      const gx = finite(this.gravityX);
+      const gy = finite(this.gravityY);
+      for (const p of live) {
+        p.life -= dt;
+        p.vx += gx * dt;
+        p.vy += gy * dt;
+        p.x += p.vx * dt;
+        p.y += p.vy * dt;
+      }
+      this._particles = live.filter((p) => p.life > 1e-9);
+      this._draw++;
     }
     if (this._active) {
       let emitTime = dt;
@@ -139,7 +258,7 @@ export class ParticleSystem2D extends Component {
       this._elapsed += dt;
       this._emit(emitTime);
     }
-    if (!this._active && this._finishPending && this._lives.length === 0) {
+    if (!this._active && this._finishPending && this._particles.length === 0) {
       this._finishPending = false;
       this.node?.emit(ParticleSystem2D.EventType.FINISHED, this);
       if (this.autoRemoveOnFinish) this.node?.destroy();
@@ -153,8 +272,27 @@ export class ParticleSystem2D extends Component {
     this._emitDebt += rate * seconds;
     while (this._emitDebt >= 1 - 1e-9) {
       this._emitDebt -= 1;
-      if (this._lives.length < cap && life > 0) this._lives.push(life);
+      if (this._particles.length < cap && life > 0) this._particles.push(this._born(life));
     }
+  }
+
+  private _born(life: number): Particle {
+    const r = this._random;
+    const spread = (v: number) => finite(v) * (r() * 2 - 1);
+    const at = this.node?.worldPosition;
+    const angle = ((finite(this.angle) + spread(this.angleVar)) * Math.PI) / 180;
+    const speed = finite(this.speed) + spread(this.speedVar);
+    this._draw++;
+    return {
+      x: (at?.x ?? 0) + spread(this.posVarX),
+      y: (at?.y ?? 0) + spread(this.posVarY),
+      vx: Math.cos(angle) * speed,
+      vy: Math.sin(angle) * speed,
+      life,
+      total: life,
+      startSize: Math.max(0, finite(this.startSize) + spread(this.startSizeVar)),
+      endSize: Math.max(0, finite(this.endSize) + spread(this.endSizeVar)),
+    };
   }
 
   private _applyFile(asset: ParticleAsset): void {
@@ -171,7 +309,21 @@ export class ParticleSystem2D extends Component {
           `[particle] ${this.toString()}: ${key} ${JSON.stringify(v)} in the effect file is not a number; kept ${this[key]}`,
         );
     }
+    for (const key of COLOR_KEYS) {
+      const v = s[key];
+      if (v === undefined) continue;
+      if (typeof v === 'string' && /^#?([0-9a-f]{6}|[0-9a-f]{8})$/i.test(v)) this[key] = Color.fromHex(v);
+      else
+        console.warn(
+          `[particle] ${this.toString()}: ${key} ${JSON.stringify(v)} in the effect file is not a colour; kept ${this[key].toHex(true)}`,
+        );
+    }
   }
+}
+
+/** The value when it is a finite number, else 0. */
+function finite(v: number): number {
+  return Number.isFinite(v) ? v : 0;
 }
 
 /** The value when it is a non-negative number, else 0 (NaN included). */

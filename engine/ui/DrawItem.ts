@@ -7,7 +7,7 @@ import type { Affine2D } from './affine';
 import type { GraphicsCommand } from './GraphicsCommand';
 import type { LabelLine } from './Label';
 
-export type DrawKind = 'sprite' | 'label' | 'graphics' | 'mask-begin' | 'mask-end';
+export type DrawKind = 'sprite' | 'label' | 'graphics' | 'particles' | 'skeleton' | 'mask-begin' | 'mask-end';
 
 /** A clipping shape in force: the mask node's rectangle (or ellipse, or filled graphics) through its transform. */
 export interface MaskClip {
@@ -103,6 +103,36 @@ export interface GraphicsDrawItem extends DrawItemBase {
   commands: readonly GraphicsCommand[];
 }
 
+/** One live 2D particle: a filled disc of `size` diameter centred at `x`, `y` in UI world space. */
+export interface ParticleDraw {
+  x: number;
+  y: number;
+  size: number;
+  /** Colour at the particle's age; its alpha times the item's `opacity` is how opaque it is. */
+  color: IColorLike;
+}
+
+/** A particle system's live particles, oldest first (they stay where emitted, so not in node space). */
+export interface ParticlesDrawItem extends DrawItemBase {
+  kind: 'particles';
+  particles: readonly ParticleDraw[];
+}
+
+/** One posed attachment of a skeleton: `rect` through `transform` (attachment space → node space). */
+export interface SkeletonPartDraw {
+  slot: string;
+  transform: Affine2D;
+  rect: IRectLike;
+  /** Filled with this colour; its alpha times the item's `opacity` is how opaque it is. */
+  color: IColorLike;
+}
+
+/** A skeleton's attachments in slot order, posed at the current animation time. */
+export interface SkeletonDrawItem extends DrawItemBase {
+  kind: 'skeleton';
+  parts: readonly SkeletonPartDraw[];
+}
+
 /** Begins a clip for everything up to the matching 'mask-end' (the mask node's own drawing included). */
 export interface MaskBeginItem extends DrawItemBase {
   kind: 'mask-begin';
@@ -114,4 +144,11 @@ export interface MaskEndItem extends DrawItemBase {
   mask: MaskClip;
 }
 
-export type DrawItem = SpriteDrawItem | LabelDrawItem | GraphicsDrawItem | MaskBeginItem | MaskEndItem;
+export type DrawItem =
+  | SpriteDrawItem
+  | LabelDrawItem
+  | GraphicsDrawItem
+  | ParticlesDrawItem
+  | SkeletonDrawItem
+  | MaskBeginItem
+  | MaskEndItem;

@@ -1,3 +1,4 @@
+import { ParticleSystem2D } from '../anim/ParticleSystem2D';
 import type { ImageAsset } from '../assets/ImageAsset';
 import { Rect } from '../core/math/Rect';
 import type { IRectLike } from '../core/math/types';
@@ -5,7 +6,7 @@ import type { Component } from '../core/scene/Component';
 import { Layers } from '../core/scene/Layers';
 import type { Node } from '../core/scene/Node';
 import { affineFromMat4, boundsOf } from './affine';
-import type { DrawItem, LabelDraw, MaskClip, SpriteDraw } from './DrawItem';
+import type { DrawItem, LabelDraw, MaskClip, SkeletonPartDraw, SpriteDraw } from './DrawItem';
 import { Graphics } from './Graphics';
 import { Label, LabelOverflow } from './Label';
 import { getLocalOpacity } from './localOpacity';
@@ -13,7 +14,7 @@ import { type Mask, MaskType } from './Mask';
 import { Sprite } from './Sprite';
 import { UIRenderer } from './UIRenderer';
 import type { UITransform } from './UITransform';
-import { type Place, type UINodeCache, uiCacheOf, uiLayersBelow } from './uiNodeCache';
+import { type Place, type UINodeCache, type UIPlayer, uiCacheOf, uiLayersBelow } from './uiNodeCache';
 
 const H_ALIGN = ['left', 'center', 'right'] as const;
 const V_ALIGN = ['top', 'center', 'bottom'] as const;
@@ -33,7 +34,8 @@ const scratch: unknown[] = [];
  * look). Transforms come from each node's real parent chain. Opacity runs down the walk: a node's items
  * get inherited × localOpacity × colour alpha / 255; its children inherit inherited × localOpacity × (its
  * first renderer's colour alpha / 255, or 1 without one). An enabled mask brackets its node's own items
- * and its subtree between 'mask-begin' and 'mask-end'. An item is the same object as the frame before
+ * and its subtree between 'mask-begin' and 'mask-end'. After a node's renderers come its particle systems'
+ * live particles and its skeletons' posed attachments (at inherited × localOpacity). An item is the same object as the frame before
  * while nothing it was made from changed; a changed one is a new object, never the old one altered.
  */
 export function collectUIDraws(
@@ -82,6 +84,13 @@ function walk(
       const c = renderers[i];
       if (!c.enabled || !c.isValid || c === stencil) continue;
       const item = keptItem(cache, i, c, place, own * (c.color.a / 255), inner);
+      if (item) out.push(item);
+    }
+    const players = cache.players;
+    for (let i = 0; i < players.length; i++) {
+      const p = players[i];
+      if (!p.enabled || !p.isValid) continue;
+      const item = keptPlayerItem(cache, i, p, place, own, inner);
       if (item) out.push(item);
     }
   }
@@ -156,6 +165,45 @@ function keptItem(
   }
   const item = itemOf(c, place, opacity, clips);
   cache.items[index] = { item, place, opacity, clips, renderVersion: version, values: scratch.slice() };
+  return item;
+}
+
+/** A player's item of the frame before while its drawing and place are the same, else a new one. */
+function keptPlayerItem(
+  cache: UINodeCache,
+  index: number,
+  p: UIPlayer,
+  place: Place,
+  opacity: number,
+  clips: readonly MaskClip[],
+): DrawItem | null {
+  // A particle system moves its draw version at every change; a skeleton's pose list is new at every change.
+  const drawing = p instanceof ParticleSystem2D ? p.drawVersion : p.pose();
+  const kept = cache.playerItems[index];
+  if (
+    kept &&
+    kept.place === place &&
+    kept.opacity === opacity &&
+    kept.clips === clips &&
+    kept.values[0] === drawing
+  ) {
+    return kept.item;
+  }
+  let item: DrawItem | null = null;
+  if (p instanceof ParticleSystem2D) {
+    const particles = p.looks();
+    if (particles.length > 0)
+      item = { ...base('particles', p, place, opacity, clips), kind: 'particles', particles };
+  } else {
+    const parts: SkeletonPartDraw[] = p.pose().map((part) => ({
+      slot: part.slot,
+      transform: { ...part.transform },
+      rect: { ...part.rect },
+      color: { ...part.color },
+    }));
+    if (parts.length > 0) item = { ...base('skeleton', p, place, opacity, clips), kind: 'skeleton', parts };
+  }
+  cache.playerItems[index] = { item, place, opacity, clips, renderVersion: 0, values: [drawing] };
   return item;
 }
 

@@ -1,3 +1,5 @@
+import { ParticleSystem2D } from '../anim/ParticleSystem2D';
+import { Skeleton } from '../anim/spine/Skeleton';
 import type { Node } from '../core/scene/Node';
 import type { DrawItem, DrawItemBase, MaskClip } from './DrawItem';
 import { Graphics } from './Graphics';
@@ -57,7 +59,14 @@ export interface UINodeCache {
   maskEnd: KeptItem | null;
   /** By renderer, parallel to `renderers`. */
   items: (KeptItem | null)[];
+  /** The animation players that draw in the UI pass, in component order, after the renderers. */
+  players: UIPlayer[];
+  /** By player, parallel to `players`. */
+  playerItems: (KeptItem | null)[];
 }
+
+/** A player whose drawing the UI pass shows. */
+export type UIPlayer = ParticleSystem2D | Skeleton;
 
 /** The node's cache, its component references brought up to date. */
 export function uiCacheOf(node: Node): UINodeCache {
@@ -80,6 +89,8 @@ export function uiCacheOf(node: Node): UINodeCache {
       maskBegin: null,
       maskEnd: null,
       items: [],
+      players: [],
+      playerItems: [],
     };
     node._uiCache = cache;
   }
@@ -89,12 +100,14 @@ export function uiCacheOf(node: Node): UINodeCache {
   cache.graphics = null;
   cache.cascade = null;
   const renderers: UIRenderer[] = [];
+  const players: UIPlayer[] = [];
   for (const c of node.components) {
     if (!c.isValid) continue;
     if (cache.ui === null && c instanceof UITransform) cache.ui = c;
     if (cache.mask === null && c instanceof Mask) cache.mask = c;
     if (cache.graphics === null && c instanceof Graphics) cache.graphics = c;
     if (c instanceof UIRenderer) renderers.push(c);
+    else if (c instanceof ParticleSystem2D || c instanceof Skeleton) players.push(c);
   }
   cache.cascade = renderers[0] ?? null;
   // Items are kept by renderer: a renderer still there keeps its item.
@@ -104,6 +117,12 @@ export function uiCacheOf(node: Node): UINodeCache {
   });
   cache.renderers = renderers;
   cache.items = items;
+  const old = cache.players;
+  cache.playerItems = players.map((p) => {
+    const i = old.indexOf(p);
+    return i >= 0 ? (cache.playerItems[i] ?? null) : null;
+  });
+  cache.players = players;
   return cache;
 }
 

@@ -1,6 +1,7 @@
 import { type SkeletonAnimationInfo, SkeletonData } from '../../assets/SkeletonData';
 import { decorators, registerBuiltinClass } from '../../core/class/decorators';
 import { Component } from '../../core/scene/Component';
+import { type PoseLayer, poseSpine, type SkeletonPart } from './spinePose';
 import { TrackEntry, type TrackListener } from './TrackEntry';
 
 const { property } = decorators;
@@ -10,7 +11,8 @@ const MAX_COMPLETIONS_PER_STEP = 100;
 
 /**
  * A Spine skeleton player: animations by name on numbered tracks, each entry with its own time, loop and
- * completion; timing comes from the skeleton data's animation durations (drawing is the browser's). For a
+ * completion; timing comes from the skeleton data's animation durations, and `pose` gives the region
+ * attachments as the tracks' times place them (in the node's space) for the UI pass to draw. For a
  * looping entry the complete listener runs at the end of every pass; for a non-looping one, once.
  */
 @registerBuiltinClass('Skeleton')
@@ -37,6 +39,7 @@ export class Skeleton extends Component {
   private _completeListener: TrackListener | null = null;
   private _endListener: TrackListener | null = null;
   private _skin = '';
+  private _pose: { key: string; data: SkeletonData | null; parts: readonly SkeletonPart[] } | null = null;
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -93,6 +96,24 @@ export class Skeleton extends Component {
 
   get skin(): string {
     return this._skin;
+  }
+
+  /**
+   * The attachments as drawn now, in slot order; the same list while the data, skin and track times stay
+   * put, so a drawing can be kept while nothing moves.
+   */
+  pose(): readonly SkeletonPart[] {
+    const data = this._skeletonData;
+    const layers: PoseLayer[] = [];
+    for (const e of this._tracks) {
+      if (e && e.trackTime >= 0) layers.push({ name: e.animationName, time: e.animationTime });
+    }
+    const key = `${this._skin}|${layers.map((l) => `${l.name}@${l.time}`).join('|')}`;
+    const kept = this._pose;
+    if (kept && kept.data === data && kept.key === key) return kept.parts;
+    const parts = data && data.format === 'spine' ? poseSpine(data.raw, this._skin, layers) : [];
+    this._pose = { key, data, parts };
+    return parts;
   }
 
   getCurrent(trackIndex: number): TrackEntry | null {

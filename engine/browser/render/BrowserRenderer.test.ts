@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ParticleSystem2D } from '../../anim/ParticleSystem2D';
+import { Skeleton } from '../../anim/spine/Skeleton';
 import { Material } from '../../assets/Material';
+import { SkeletonData } from '../../assets/SkeletonData';
 import { Color } from '../../core/math/Color';
 import { Rect } from '../../core/math/Rect';
 import { Layers } from '../../core/scene/Layers';
@@ -109,6 +112,70 @@ describe('the page canvas keeps its pixels while its picture stays the same', ()
     change();
     expect(frame()).toEqual({ repaints: 1, uiDrawCalls, drawn: true });
     expect(frame()).toEqual({ repaints: 0, uiDrawCalls, drawn: false });
+  });
+});
+
+describe('moving players repaint the kept canvas every frame they change', () => {
+  function playerNode(name: string): Node {
+    const node = new Node(name);
+    node.layer = Layers.UI_2D;
+    node.addComponent(UITransform);
+    canvasNode.addChild(node);
+    return node;
+  }
+
+  test('a particle burst paints its discs every frame while particles live, then the picture is kept', () => {
+    const ps = playerNode('burst').addComponent(ParticleSystem2D)!;
+    Object.assign(ps, { playOnLoad: false, duration: 0.05, emissionRate: 120, life: 0.1, startSize: 10 });
+    frame();
+    frame();
+    ps.resetSystem();
+    // Emission for 0.05 s, lives of 0.1 s: about nine frames with particles at 60 a second.
+    let live = 0;
+    let last = frame();
+    while (ps.particleCount > 0 && live < 20) {
+      expect(last).toEqual({ repaints: 1, uiDrawCalls: 2, drawn: true });
+      expect(page.calls).toContain('arc');
+      live++;
+      last = frame();
+    }
+    expect(live).toBeGreaterThanOrEqual(8);
+    expect(live).toBeLessThanOrEqual(10);
+    expect(last).toEqual({ repaints: 1, uiDrawCalls: 1, drawn: true });
+    expect(frame()).toEqual({ repaints: 0, uiDrawCalls: 1, drawn: false });
+  });
+
+  test('a skeleton paints its parts every frame of its animation, and is kept once the pose holds', () => {
+    const data = new SkeletonData('box');
+    data.animations = [{ name: 'grow', duration: 0.05 }];
+    data.raw = {
+      bones: [{ name: 'root' }],
+      slots: [{ name: 's', bone: 'root', attachment: 'a' }],
+      skins: [{ name: 'default', attachments: { s: { a: { width: 20, height: 10 } } } }],
+      animations: {
+        grow: {
+          bones: {
+            root: {
+              scale: [
+                { time: 0, x: 0, y: 0 },
+                { time: 0.05, x: 1, y: 1 },
+              ],
+            },
+          },
+        },
+      },
+    };
+    const sk = playerNode('box').addComponent(Skeleton)!;
+    sk.skeletonData = data;
+    sk.setAnimation(0, 'grow', false);
+    // Three frames of 1/60 s play the 0.05 s animation through; the held end pose keeps the picture.
+    expect(frame()).toEqual({ repaints: 1, uiDrawCalls: 2, drawn: true });
+    expect(page.calls).toContain('fillRect');
+    expect(frame()).toEqual({ repaints: 1, uiDrawCalls: 2, drawn: true });
+    expect(frame()).toEqual({ repaints: 1, uiDrawCalls: 2, drawn: true });
+    expect(frame()).toEqual({ repaints: 0, uiDrawCalls: 2, drawn: false });
+    sk.setAnimation(0, 'grow', false);
+    expect(frame().repaints).toBe(1);
   });
 });
 

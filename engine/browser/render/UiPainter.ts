@@ -9,6 +9,8 @@ import type {
   GraphicsDrawItem,
   LabelDrawItem,
   MaskClip,
+  ParticlesDrawItem,
+  SkeletonDrawItem,
   SpriteDraw,
   SpriteDrawItem,
 } from '../../ui/DrawItem';
@@ -32,6 +34,7 @@ interface GraphicsPaint {
 }
 
 const TAU = Math.PI * 2;
+const IDENTITY: Affine2D = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 // Far enough out to cover any surface, for the outer edge of inverted masks.
 const HUGE = 1e6;
 
@@ -48,6 +51,10 @@ function multiply(s: Affine2D, t: Affine2D): Affine2D {
 
 function css(c: IColorLike, alpha = 1): string {
   return `rgba(${c.r},${c.g},${c.b},${alpha})`;
+}
+
+function rounded(c: IColorLike): IColorLike {
+  return { r: Math.round(c.r), g: Math.round(c.g), b: Math.round(c.b), a: c.a };
 }
 
 function drawableOf(v: unknown): Drawable | null {
@@ -78,7 +85,8 @@ function drawableSize(d: Drawable): { width: number; height: number } {
 
 /**
  * Paints the UI draw walk with Canvas 2D: simple, nine-slice and filled sprites (tinted and greyed through
- * cached copies), labels with outlines, graphics paths, rect/ellipse/stencil masks (inverted too) as clip
+ * cached copies), labels with outlines, graphics paths, particles as discs, skeleton attachments as filled
+ * rectangles, rect/ellipse/stencil masks (inverted too) as clip
  * paths, opacity as global alpha. Item geometry is in node space with y up; the surface transform flips
  * y once, and pictures and text are flipped back locally so they stand upright.
  */
@@ -123,6 +131,12 @@ export class UiPainter implements UiPass {
             break;
           case 'graphics':
             painted += this.paintGraphics(ctx, toSurface, item);
+            break;
+          case 'particles':
+            painted += this.paintParticles(ctx, toSurface, item);
+            break;
+          case 'skeleton':
+            painted += this.paintSkeleton(ctx, toSurface, item);
             break;
         }
       } catch (e) {
@@ -328,6 +342,43 @@ export class UiPainter implements UiPass {
       ctx.globalAlpha = item.opacity;
       ctx.fillText(line.text, 0, 0);
       ctx.restore();
+    }
+    ctx.restore();
+    return 1;
+  }
+
+  // ---- players
+
+  private paintParticles(ctx: Ctx, toSurface: Affine2D, item: ParticlesDrawItem): number {
+    if (item.opacity <= 0 || item.particles.length === 0) return 0;
+    ctx.save();
+    // Particles stay where they were emitted: their places are in UI world space already.
+    this.place(ctx, toSurface, IDENTITY);
+    for (const p of item.particles) {
+      const alpha = item.opacity * (p.color.a / 255);
+      if (!(alpha > 0) || !(p.size > 0)) continue;
+      ctx.globalAlpha = alpha;
+      ctx.fillStyle = css(rounded(p.color));
+      ctx.beginPath();
+      ctx.arc(p.x, p.y, p.size / 2, 0, TAU);
+      ctx.fill();
+    }
+    ctx.restore();
+    return 1;
+  }
+
+  private paintSkeleton(ctx: Ctx, toSurface: Affine2D, item: SkeletonDrawItem): number {
+    if (item.opacity <= 0 || item.parts.length === 0) return 0;
+    ctx.save();
+    const node = multiply(toSurface, item.transform);
+    for (const part of item.parts) {
+      const alpha = item.opacity * (part.color.a / 255);
+      if (!(alpha > 0)) continue;
+      this.place(ctx, node, part.transform);
+      ctx.globalAlpha = alpha;
+      ctx.fillStyle = css(part.color);
+      const r = part.rect;
+      ctx.fillRect(r.x, r.y, r.width, r.height);
     }
     ctx.restore();
     return 1;
