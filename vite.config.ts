@@ -67,6 +67,7 @@ const FIXTURE_PAGES: Record<string, string> = {
   [join(root, 'web', 'fixtures', 'goldens.html')]: join(root, 'e2e', 'fixtures', 'goldens.html'),
   [join(root, 'web', 'fixtures', 'demo.html')]: join(root, 'e2e', 'fixtures', 'demo.html'),
   [join(root, 'web', 'fixtures', 'kitScreen.html')]: join(root, 'e2e', 'fixtures', 'kitScreen.html'),
+  [join(root, 'web', 'fixtures', 'kit2Screen.html')]: join(root, 'e2e', 'fixtures', 'kit2Screen.html'),
 };
 
 function fixturePages(): Plugin {
@@ -107,6 +108,7 @@ export default defineConfig({
         goldens: join(root, 'web', 'fixtures', 'goldens.html'),
         demo: join(root, 'web', 'fixtures', 'demo.html'),
         kitScreen: join(root, 'web', 'fixtures', 'kitScreen.html'),
+        kit2Screen: join(root, 'web', 'fixtures', 'kit2Screen.html'),
       },
     },
   },
