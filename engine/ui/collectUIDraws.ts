@@ -35,7 +35,7 @@ const scratch: unknown[] = [];
  * get inherited × localOpacity × colour alpha / 255; its children inherit inherited × localOpacity × (its
  * first renderer's colour alpha / 255, or 1 without one). An enabled mask brackets its node's own items
  * and its subtree between 'mask-begin' and 'mask-end'. After a node's renderers come its particle systems'
- * live particles and its skeletons' posed attachments (at inherited × localOpacity). An item is the same object as the frame before
+ * live particles and its skeletons' and armatures' posed attachments (at inherited × localOpacity). An item is the same object as the frame before
  * while nothing it was made from changed; a changed one is a new object, never the old one altered.
  */
 export function collectUIDraws(
@@ -177,7 +177,8 @@ function keptPlayerItem(
   opacity: number,
   clips: readonly MaskClip[],
 ): DrawItem | null {
-  // A particle system moves its draw version at every change; a skeleton's pose list is new at every change.
+  // A particle system moves its draw version at every change; a skeleton's or armature's pose list is new
+  // at every change.
   const drawing = p instanceof ParticleSystem2D ? p.drawVersion : p.pose();
   const kept = cache.playerItems[index];
   if (

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ArmatureDisplay } from '../anim/dragonBones/ArmatureDisplay';
 import { ParticleSystem2D } from '../anim/ParticleSystem2D';
 import { Skeleton } from '../anim/spine/Skeleton';
 import { buildPlainAsset } from '../assets/buildAsset';
 import type { ParticleAsset } from '../assets/ParticleAsset';
-import type { SkeletonData } from '../assets/SkeletonData';
+import { SkeletonData } from '../assets/SkeletonData';
 import { Layers } from '../core/scene/Layers';
 import { Node } from '../core/scene/Node';
 import { Scene } from '../core/scene/Scene';
@@ -166,6 +167,73 @@ describe('skeleton draws', () => {
       });
       expect(part.color).toEqual({ r: 255, g: 255, b: 255, a: 255 });
     }
+  });
+});
+
+describe('armature draws', () => {
+  function armature(): ArmatureDisplay {
+    const data = new SkeletonData('arm');
+    data.format = 'dragonBones';
+    data.animations = [{ name: 'wave', duration: 1 }];
+    data.raw = {
+      frameRate: 10,
+      armature: [
+        {
+          name: 'Armature',
+          bone: [{ name: 'root' }, { name: 'arm', parent: 'root', transform: { x: 10, y: -20 } }],
+          slot: [{ name: 's', parent: 'arm', color: { aM: 50 } }],
+          skin: [{ slot: [{ name: 's', display: [{ name: 'img', transform: { x: 5 } }] }] }],
+          animation: [
+            {
+              name: 'wave',
+              duration: 10,
+              bone: [
+                {
+                  name: 'arm',
+                  rotateFrame: [
+                    { duration: 10, tweenEasing: 0, rotate: 0 },
+                    { duration: 0, rotate: 90 },
+                  ],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+      textureAtlas: { SubTexture: [{ name: 'img', width: 30, height: 10 }] },
+    };
+    const display = uiNode('arm', 0, 0).addComponent(ArmatureDisplay)!;
+    display.dragonAsset = data;
+    display.playAnimation('wave', 1);
+    return display;
+  }
+
+  test.each<[number, number]>([
+    [0, 0],
+    [30, 45],
+    [90, 90],
+  ])('after %i frames the image display is turned %i degrees clockwise on its bone', (n, degrees) => {
+    armature();
+    frames(n);
+    const [item] = draws() as SkeletonDrawItem[];
+    expect(item!.kind).toBe('skeleton');
+    const [part] = item!.parts;
+    expect(part!.rect).toEqual({ x: -15, y: -5, width: 30, height: 10 });
+    expect(part!.color).toEqual({ r: 255, g: 255, b: 255, a: 128 });
+    const r = (degrees * Math.PI) / 180;
+    // y up: clockwise is a negative turn; the bone stands 20 up (the format's y runs down), the image 5 along it.
+    const want = [
+      Math.cos(r),
+      -Math.sin(r),
+      Math.sin(r),
+      Math.cos(r),
+      10 + 5 * Math.cos(r),
+      20 - 5 * Math.sin(r),
+    ];
+    const t = part!.transform;
+    [t.a, t.b, t.c, t.d, t.e, t.f].forEach((v, i) => {
+      expect(v).toBeCloseTo(want[i]!, 6);
+    });
   });
 });
 

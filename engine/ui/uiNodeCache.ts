@@ -1,3 +1,4 @@
+import { ArmatureDisplay } from '../anim/dragonBones/ArmatureDisplay';
 import { ParticleSystem2D } from '../anim/ParticleSystem2D';
 import { Skeleton } from '../anim/spine/Skeleton';
 import type { Node } from '../core/scene/Node';
@@ -66,7 +67,7 @@ export interface UINodeCache {
 }
 
 /** A player whose drawing the UI pass shows. */
-export type UIPlayer = ParticleSystem2D | Skeleton;
+export type UIPlayer = ParticleSystem2D | Skeleton | ArmatureDisplay;
 
 /** The node's cache, its component references brought up to date. */
 export function uiCacheOf(node: Node): UINodeCache {
@@ -107,7 +108,9 @@ export function uiCacheOf(node: Node): UINodeCache {
     if (cache.mask === null && c instanceof Mask) cache.mask = c;
     if (cache.graphics === null && c instanceof Graphics) cache.graphics = c;
     if (c instanceof UIRenderer) renderers.push(c);
-    else if (c instanceof ParticleSystem2D || c instanceof Skeleton) players.push(c);
+    else if (c instanceof ParticleSystem2D || c instanceof Skeleton || c instanceof ArmatureDisplay) {
+      players.push(c);
+    }
   }
   cache.cascade = renderers[0] ?? null;
   // Items are kept by renderer: a renderer still there keeps its item.

@@ -1,7 +1,9 @@
 import { SkeletonData } from '../../assets/SkeletonData';
 import { decorators, registerBuiltinClass } from '../../core/class/decorators';
 import { Component } from '../../core/scene/Component';
+import type { PoseLayer, SkeletonPart } from '../spine/spinePose';
 import { DragonBonesAnimationState } from './DragonBonesAnimationState';
+import { poseDragonBones } from './dragonBonesPose';
 
 const { property } = decorators;
 
@@ -24,7 +26,8 @@ export const ArmatureEventType = {
 
 /**
  * A DragonBones armature player: one animation at a time by name, played a number of times (0 = endlessly),
- * with completion events; timing comes from the data's animation durations (drawing is the browser's).
+ * with completion events; timing comes from the data's animation durations, and `pose` gives the image
+ * displays as the current play's time places them (in the node's space) for the UI pass to draw.
  * A play that the data leaves open (`playTimes` −1) plays once, the format's default.
  */
 @registerBuiltinClass('ArmatureDisplay')
@@ -50,6 +53,7 @@ export class ArmatureDisplay extends Component {
   private _fading: DragonBonesAnimationState[] = [];
   @property({ serializable: false })
   private _listeners: { type: string; fn: ArmatureListener; target: unknown }[] = [];
+  private _pose: { key: string; data: SkeletonData | null; parts: readonly SkeletonPart[] } | null = null;
 
   get dragonAsset(): SkeletonData | null {
     return this._dragonAsset;
@@ -103,6 +107,20 @@ export class ArmatureDisplay extends Component {
     this._state = state;
     this._emit(ArmatureEventType.START, state);
     return state;
+  }
+
+  /** The displays as drawn now, in slot order; the same list while the data, armature and time stay put. */
+  pose(): readonly SkeletonPart[] {
+    const data = this._dragonAsset;
+    const s = this._state;
+    const layers: PoseLayer[] = s ? [{ name: s.name, time: s.currentTime }] : [];
+    const key = `${this.armatureName}|${layers.map((l) => `${l.name}@${l.time}`).join('|')}`;
+    const kept = this._pose;
+    if (kept && kept.data === data && kept.key === key) return kept.parts;
+    const parts =
+      data && data.format === 'dragonBones' ? poseDragonBones(data.raw, this.armatureName, layers) : [];
+    this._pose = { key, data, parts };
+    return parts;
   }
 
   addEventListener(type: string, fn: ArmatureListener, target?: unknown): void {
