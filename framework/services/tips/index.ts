@@ -4,5 +4,8 @@ export * from './FlyEffectItem';
 export * from './TDialogueButton';
 export * from './Tip';
 export * from './TipClick';
+export * from './TipTitleClick';
+export * from './TipTitleClickItem';
+export * from './TTipTitleLine';
 export * from './tipOperations';
 export * from './tipsUI';

@@ -5,13 +5,17 @@ import { FlyEffect } from './FlyEffect';
 import type { TDialogueButton } from './TDialogueButton';
 import { Tip } from './Tip';
 import { TipClick } from './TipClick';
+import { TipTitleClick } from './TipTitleClick';
+import type { TTipTitleLine } from './TTipTitleLine';
 
 /** The dialogue's prefab. */
 export const CDialogueUrl = 'main/prefab/systemUI/Dialogue';
+/** The prefab of one line of a titled tip. */
+export const CTipTitleClickItemUrl = 'main/prefab/systemUI/TipTitleClickItem';
 
 /** What the popup operations use of the UI module. */
 export interface TTipHost {
-  readonly DefaultUrl: { tip: string; tipClick: string; fly: string; flyItem: string };
+  readonly DefaultUrl: { tip: string; tipClick: string; tipTitleClick: string; fly: string; flyItem: string };
   stage: Node | null;
   stageUp: Node | null;
   load(url: string, done?: ((prefab: Prefab | null) => void) | null): void;
@@ -46,6 +50,24 @@ export function showTip(
     if (needClick) node.getComponent(TipClick)?.init(text, callback);
     else node.getComponent(Tip)?.init(text, callback);
   });
+}
+
+/** A titled list of lines on the Item layer of "stageUp". */
+export function showTipTitle(
+  host: TTipHost,
+  lines: readonly TTipTitleLine[],
+  title: string,
+  callback?: (() => void) | null,
+  icon = true,
+  autoClose = false,
+  downTip = '',
+): void {
+  // The lines are made from their own prefab, which must be there before the list renders.
+  host.load(CTipTitleClickItemUrl, () =>
+    place(host, host.DefaultUrl.tipTitleClick, host.stageUp, (node) => {
+      node.getComponent(TipTitleClick)?.init(lines, title, callback, icon, autoClose, downTip);
+    }),
+  );
 }
 
 /** The confirm dialogue with one button, or two with a right button. */

@@ -73,6 +73,60 @@ describe('tips', () => {
   });
 });
 
+describe('tipTitle', () => {
+  async function open(lines: unknown[], autoClose: boolean, done: () => void, downTip = '') {
+    run.ui.tipTitle(lines as never, '奖励', done, true, autoClose, downTip);
+    await settle();
+    const [t] = shown('TipTitleClick');
+    return t!;
+  }
+  const items = (t: Node) => t.getChildByName('List')!.children;
+
+  test('one line is centred without an icon; three are left-aligned with icons', async () => {
+    const one = await open(['只有一行'], false, () => {});
+    expect(items(one).length).toBe(1);
+    expect(findLabel(items(one)[0]!, 'Label')!.horizontalAlign).toBe(torvex.Label.HorizontalAlign.CENTER);
+    expect(items(one)[0]!.getChildByName('Icon')!.active).toBe(false);
+    expect(one.getChildByName('Label_downTip')!.active).toBe(false);
+    run.eng.touch.tap(50, 50);
+    const three = await open(
+      ['a', { curStr: 'b', rightStr: 'x2', rightColor: { r: 255, g: 0, b: 0 } }, 'c'],
+      false,
+      () => {},
+      '点击关闭',
+    );
+    expect(items(three).map((i) => findLabel(i, 'Label')!.string)).toEqual(['a', 'b', 'c']);
+    expect(
+      items(three).every((i) => findLabel(i, 'Label')!.horizontalAlign === torvex.Label.HorizontalAlign.LEFT),
+    ).toBe(true);
+    expect(items(three).map((i) => i.getChildByName('Icon')!.active)).toEqual([true, true, true]);
+    expect(items(three).map((i) => i.getChildByName('Label_right')!.active)).toEqual([false, true, false]);
+    expect(findLabel(items(three)[1]!, 'Label_right')!.color.r).toBe(255);
+    expect(findLabel(three, 'Label_downTip')!.string).toBe('点击关闭');
+    expect(three.getChildByName('Sheet')!.active).toBe(true);
+  });
+
+  test('auto close: it leaves after 2.5 s and calls back once', async () => {
+    const done = vi.fn();
+    const t = await open(['a'], true, done);
+    expect(t.getChildByName('Sheet')!.active).toBe(false);
+    await run.eng.advance(2.3);
+    expect(done).not.toHaveBeenCalled();
+    await run.eng.advance(0.2);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(shown('TipTitleClick').length).toBe(0);
+  });
+
+  test('a click before the auto close closes it; the callback runs only once', async () => {
+    const done = vi.fn();
+    await open(['a', 'b'], true, done);
+    run.eng.touch.tap(50, 50);
+    expect(done).toHaveBeenCalledTimes(1);
+    await run.eng.advance(3);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('dialogue', () => {
   async function open(right: boolean) {
     const calls: string[] = [];

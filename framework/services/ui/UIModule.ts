@@ -13,7 +13,8 @@ import { EBlockOnceAdType } from '../../platform/EBlockOnceAdType';
 import { EBottomAdType } from '../../platform/EBottomAdType';
 import type { TResoucesRequest } from '../resources/TResoucesRequest';
 import type { TDialogueButton } from '../tips/TDialogueButton';
-import { flyTip, showDialogue, showTip } from '../tips/tipOperations';
+import type { TTipTitleLine } from '../tips/TTipTitleLine';
+import { flyTip, showDialogue, showTip, showTipTitle } from '../tips/tipOperations';
 import { BaseUI } from './BaseUI';
 import { EUILayer, isUpLayer } from './EUILayer';
 import { EUIState } from './EUIState';
@@ -290,6 +291,19 @@ export class UIModule extends BaseModuleEvent {
   /** A short tip on the Item layer of "stageUp"; with `needClick` it waits for a click. */
   tip(text: string, needClick = false, callBack?: (() => void) | null, systemFont = false): void {
     showTip(this, text, needClick, callBack, systemFont);
+  }
+
+  /** A titled list of lines; with `autoClose` it closes itself after 2.5 s. */
+  tipTitle(
+    lines: readonly TTipTitleLine[],
+    title: string,
+    callBack?: (() => void) | null,
+    icon = true,
+    autoClose = false,
+    downTip = '',
+    _systemFont = false,
+  ): void {
+    showTipTitle(this, lines, title, callBack, icon, autoClose, downTip);
   }
 
   /** The confirm dialogue: one centred button, or two with a right button. */
