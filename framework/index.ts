@@ -129,7 +129,7 @@ import {
 } from './kit/layout';
 import { MoveCC, MoveCCItem } from './kit/move';
 import { EAlignType, ESpriteSimpleFillType, EVertAlignType, SpriteLoaderCC } from './kit/sprite';
-import { LabelNumRollCC } from './kit/text';
+import { CCFontItem, FontCC, LabelNumRollCC } from './kit/text';
 import { AStarCell } from './physics/AStarCell';
 import { AStarHelper } from './physics/AStarHelper';
 import { Collider2DBox } from './physics/Collider2DBox';
@@ -411,6 +411,8 @@ const kit2 = {
   AnimtorByTweenCC,
   EditorParseDataCC,
   LabelNumRollCC,
+  CCFontItem,
+  FontCC,
   Tip,
   TipClick,
   Dialogue,

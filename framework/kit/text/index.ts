@@ -1,2 +1,4 @@
+export * from './CCFontItem';
+export * from './FontCC';
 export * from './LabelNumRollCC';
 export * from './numRollText';
