@@ -27,30 +27,11 @@ export class FileBundleSource implements BundleSource {
     return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
   }
 
-  /** Bundle name → settles once its scripts have all been evaluated. */
-  private readonly _evaluated = new Map<string, Promise<void>>();
-
   loadScripts(bundle: string, manifest: BundleManifest): ScriptLoader[] {
-    const scripts = manifest.scripts ?? [];
-    let done: () => void = () => {};
-    this._evaluated.set(bundle, new Promise<void>((resolve) => (done = resolve)));
-    if (scripts.length === 0) done();
-    return scripts.map((script, i) => {
+    return (manifest.scripts ?? []).map((script) => {
       const url = pathToFileURL(this._inside(bundle, script)).href;
-      return () => {
-        const evaluated = import(/* @vite-ignore */ url);
-        if (i === scripts.length - 1) evaluated.finally(done);
-        return evaluated;
-      };
+      return () => import(/* @vite-ignore */ url);
     });
-  }
-
-  /**
-   * Settles once the bundle's scripts have run. The asset manager answers a load of a bundle whose scripts
-   * are still running with the bundle itself, so waiting for a load does not wait for them.
-   */
-  scriptsEvaluated(bundle: string): Promise<void> {
-    return this._evaluated.get(bundle) ?? Promise.reject(new Error(`bundle "${bundle}" was never loaded`));
   }
 
   /** A path inside the bundle's folder; names that would leave it are refused. */

@@ -27,17 +27,16 @@ export async function bootGame(options: TBootGameOptions = {}): Promise<Headless
     throw new Error('bootGame: the game was booted already in this process; boot once per test file');
   booted = true;
   const { maxSeconds = 20, ...headless } = options;
-  const files = new FileBundleSource();
-  const eng = createHeadlessEngine({ ...headless, sources: headless.sources ?? [files] });
+  const eng = createHeadlessEngine({ ...headless, sources: headless.sources ?? [new FileBundleSource()] });
   // The launch bundle's code starts loading bundle main2 as it is evaluated.
   await assetManager.loadBundleAsync(LAUNCH_BUNDLE);
   await new Promise<void>((resolve, reject) => {
     eng.director.loadScene(LAUNCH_SCENE, (err: Error | null) => (err ? reject(err) : resolve()));
   });
   // Its code (the framework and the game) is compiled on first import, which takes real time: wait for
-  // it off the virtual clock, so the start-up it triggers runs frame by frame as on a device.
-  if (headless.sources) await assetManager.loadBundleAsync(MAIN_BUNDLE);
-  else await files.scriptsEvaluated(MAIN_BUNDLE);
+  // it off the virtual clock (a bundle load answers once its scripts have run), so the start-up it
+  // triggers runs frame by frame as on a device.
+  await assetManager.loadBundleAsync(MAIN_BUNDLE);
   const { Main } = await import('../main');
   await eng.runUntil(
     () => {
