@@ -128,6 +128,7 @@ import {
   LayoutCircleCC,
 } from './kit/layout';
 import { MoveCC, MoveCCItem } from './kit/move';
+import { CProgressFastMax, CProgressSlowMax, ProgressCC, ProgressCCEventType } from './kit/progress';
 import { EAlignType, ESpriteSimpleFillType, EVertAlignType, SpriteLoaderCC } from './kit/sprite';
 import { CCFontItem, FontCC, LabelNumRollCC } from './kit/text';
 import { AStarCell } from './physics/AStarCell';
@@ -413,6 +414,10 @@ const kit2 = {
   LabelNumRollCC,
   CCFontItem,
   FontCC,
+  ProgressCC,
+  ProgressCCEventType,
+  CProgressFastMax,
+  CProgressSlowMax,
   Tip,
   TipClick,
   Dialogue,

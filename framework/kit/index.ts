@@ -6,5 +6,6 @@ export * from './fade';
 export * from './items';
 export * from './layout';
 export * from './move';
+export * from './progress';
 export * from './sprite';
 export * from './text';
