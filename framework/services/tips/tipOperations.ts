@@ -106,3 +106,12 @@ export function flyTip(
   host.load(fly, both);
   host.load(flyItem, both);
 }
+
+/** Returns every visible plain tip on the Item layer of "stageUp" to the pool, last child first. */
+export function clearTip(host: TTipHost & { pool: { put(node: Node): void } }): void {
+  const parent = host.getLayerParent(EUILayer.Item, host.stageUp);
+  if (!parent) return;
+  for (const child of [...parent.children].reverse()) {
+    if (child.activeInHierarchy && child.getComponent(Tip)) host.pool.put(child);
+  }
+}

@@ -59,6 +59,19 @@ describe('tips', () => {
     expect(tips).toContain(shown('Tip')[0]);
   });
 
+  test('clearTip returns every plain tip to the pool and leaves a click tip; their callbacks do not run', async () => {
+    const ends = vi.fn();
+    run.ui.tip('a', false, ends);
+    run.ui.tip('b', false, ends);
+    run.ui.tip('c', true);
+    await settle();
+    run.ui.clearTip();
+    expect(shown('Tip').length).toBe(0);
+    expect(shown('TipClick').length).toBe(1);
+    await run.eng.advance(3);
+    expect(ends).not.toHaveBeenCalled();
+  });
+
   test('a click tip with the system font waits for a click, then runs its callback once', async () => {
     const done = vi.fn();
     run.ui.tip('点击继续', true, done, true);

@@ -14,7 +14,7 @@ import { EBottomAdType } from '../../platform/EBottomAdType';
 import type { TResoucesRequest } from '../resources/TResoucesRequest';
 import type { TDialogueButton } from '../tips/TDialogueButton';
 import type { TTipTitleLine } from '../tips/TTipTitleLine';
-import { flyTip, showDialogue, showTip, showTipTitle } from '../tips/tipOperations';
+import { clearTip, flyTip, showDialogue, showTip, showTipTitle } from '../tips/tipOperations';
 import { BaseUI } from './BaseUI';
 import { EUILayer, isUpLayer } from './EUILayer';
 import { EUIState } from './EUIState';
@@ -291,6 +291,11 @@ export class UIModule extends BaseModuleEvent {
   /** A short tip on the Item layer of "stageUp"; with `needClick` it waits for a click. */
   tip(text: string, needClick = false, callBack?: (() => void) | null, systemFont = false): void {
     showTip(this, text, needClick, callBack, systemFont);
+  }
+
+  /** Returns every plain tip on screen to the pool (click tips stay). */
+  clearTip(): void {
+    clearTip(this);
   }
 
   /** A titled list of lines; with `autoClose` it closes itself after 2.5 s. */
