@@ -1,13 +1,26 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Label, Sprite } from '../../core/table';
-import { startKitRun, type TKitRun } from '../testing/kitRun';
+import { startKitRun, type TKitRun, uiData } from '../testing/kitRun';
 
 let run: TKitRun;
 type TBar = InstanceType<typeof torvex.ProgressCC>;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun();
+  run = await startKitRun([
+    {
+      manifest: {
+        name: 'bartest',
+        assets: {
+          'prefab/Marker': {
+            uuid: 'bartest-marker',
+            type: 'Prefab',
+            data: uiData('Marker', [{ type: 'SwitchChildrenCC' }], [uiData('Reached'), uiData('Ahead')]),
+          },
+        },
+      },
+    },
+  ]);
 });
 
 afterEach(() => {
@@ -75,5 +88,22 @@ describe('ProgressCC', () => {
     real = 0.9;
     await run.eng.advance(0.1);
     expect([b.ratio, b.isRun, done]).toEqual([1, false, 1]);
+  });
+
+  test('a marker at 0.5 shows state 1 at 0.49 and state 0 at 0.5, placed at its ratio', async () => {
+    const prefab = await run.load<import('../../core/table').Prefab>('bartest/prefab/Marker');
+    const { b } = bar((x) => {
+      x.ratioPrefab = prefab;
+    });
+    b.ratioPrefabValues = [0.5];
+    const marker = b.node.getChildByName('ratioPrefabValuesParent')!.children[0]!;
+    const state = () => marker.getComponent(torvex.SwitchChildrenCC)!.index;
+    expect(marker.position.x).toBe(0);
+    b.ratio = 0.49;
+    expect(state()).toBe(1);
+    b.ratio = 0.5;
+    expect(state()).toBe(0);
+    b.ratioPrefabValues = [];
+    expect(b.node.getChildByName('ratioPrefabValuesParent')!.children.length).toBe(0);
   });
 });
