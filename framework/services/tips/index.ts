@@ -1,6 +1,7 @@
 export * from './Dialogue';
 export * from './FlyEffect';
 export * from './FlyEffectItem';
+export * from './MoveUpItem';
 export * from './TDialogueButton';
 export * from './Tip';
 export * from './TipClick';

@@ -2,6 +2,7 @@ import type { Node, Prefab } from '../../core/table';
 import { EUILayer } from '../ui/EUILayer';
 import { Dialogue } from './Dialogue';
 import { FlyEffect } from './FlyEffect';
+import { MoveUpItem } from './MoveUpItem';
 import type { TDialogueButton } from './TDialogueButton';
 import { Tip } from './Tip';
 import { TipClick } from './TipClick';
@@ -15,7 +16,14 @@ export const CTipTitleClickItemUrl = 'main/prefab/systemUI/TipTitleClickItem';
 
 /** What the popup operations use of the UI module. */
 export interface TTipHost {
-  readonly DefaultUrl: { tip: string; tipClick: string; tipTitleClick: string; fly: string; flyItem: string };
+  readonly DefaultUrl: {
+    tip: string;
+    tipClick: string;
+    tipTitleClick: string;
+    moveUp: string;
+    fly: string;
+    flyItem: string;
+  };
   stage: Node | null;
   stageUp: Node | null;
   load(url: string, done?: ((prefab: Prefab | null) => void) | null): void;
@@ -114,4 +122,20 @@ export function clearTip(host: TTipHost & { pool: { put(node: Node): void } }): 
   for (const child of [...parent.children].reverse()) {
     if (child.activeInHierarchy && child.getComponent(Tip)) host.pool.put(child);
   }
+}
+
+/** A text floating up from a world point, scaled uniformly; `callback` when its animation ended. */
+export function moveUp(
+  host: TTipHost,
+  position: { x: number; y: number },
+  text: string,
+  icon: string,
+  callback?: (() => void) | null,
+  scale = 1,
+): void {
+  place(host, host.DefaultUrl.moveUp, host.stageUp, (node) => {
+    node.setWorldPosition(position.x, position.y, node.worldPosition.z);
+    node.setScale(scale, scale, 1);
+    node.getComponent(MoveUpItem)?.init(text, icon, callback);
+  });
 }

@@ -72,6 +72,25 @@ describe('tips', () => {
     expect(ends).not.toHaveBeenCalled();
   });
 
+  test('moveUp floats a scaled text from a world point, returns to the pool at its end and calls back once', async () => {
+    const done = vi.fn();
+    run.ui.moveUp({ x: 200, y: 700 }, '+5', '', done, 1.5);
+    await settle();
+    const [item] = shown('MoveUpItem');
+    expect(item).toBeDefined();
+    expect([Math.round(item!.worldPosition.x), Math.round(item!.worldPosition.y), item!.scale.x]).toEqual([
+      200, 700, 1.5,
+    ]);
+    expect(findLabel(item!, 'Label')!.string).toBe('+5');
+    expect(item!.getChildByPath('Body/Icon')!.active).toBe(false);
+    await run.eng.advance(0.5);
+    expect(item!.getChildByName('Body')!.position.y).toBeGreaterThan(0);
+    expect(done).not.toHaveBeenCalled();
+    await run.eng.advance(0.6);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(shown('MoveUpItem').length).toBe(0);
+  });
+
   test('a click tip with the system font waits for a click, then runs its callback once', async () => {
     const done = vi.fn();
     run.ui.tip('点击继续', true, done, true);

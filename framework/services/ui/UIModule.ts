@@ -14,7 +14,7 @@ import { EBottomAdType } from '../../platform/EBottomAdType';
 import type { TResoucesRequest } from '../resources/TResoucesRequest';
 import type { TDialogueButton } from '../tips/TDialogueButton';
 import type { TTipTitleLine } from '../tips/TTipTitleLine';
-import { clearTip, flyTip, showDialogue, showTip, showTipTitle } from '../tips/tipOperations';
+import { clearTip, flyTip, moveUp, showDialogue, showTip, showTipTitle } from '../tips/tipOperations';
 import { BaseUI } from './BaseUI';
 import { EUILayer, isUpLayer } from './EUILayer';
 import { EUIState } from './EUIState';
@@ -291,6 +291,17 @@ export class UIModule extends BaseModuleEvent {
   /** A short tip on the Item layer of "stageUp"; with `needClick` it waits for a click. */
   tip(text: string, needClick = false, callBack?: (() => void) | null, systemFont = false): void {
     showTip(this, text, needClick, callBack, systemFont);
+  }
+
+  /** A text (and icon) floating up from a world point; `callBack` when it ended. */
+  moveUp(
+    position: { x: number; y: number },
+    text: string,
+    icon = '',
+    callBack?: (() => void) | null,
+    scale = 1,
+  ): void {
+    moveUp(this, position, text, icon, callBack, scale);
   }
 
   /** Returns every plain tip on screen to the pool (click tips stay). */
