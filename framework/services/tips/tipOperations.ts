@@ -1,4 +1,5 @@
 import type { Node, Prefab } from '../../core/table';
+import { ParticleSystem2DCC } from '../../kit/anim/ParticleSystem2DCC';
 import { EUILayer } from '../ui/EUILayer';
 import { Dialogue } from './Dialogue';
 import { FlyEffect } from './FlyEffect';
@@ -137,5 +138,31 @@ export function moveUp(
     node.setWorldPosition(position.x, position.y, node.worldPosition.z);
     node.setScale(scale, scale, 1);
     node.getComponent(MoveUpItem)?.init(text, icon, callback);
+  });
+}
+
+/** Plays a prefab's 2D particle once at a local position of a layer of "stage", then returns it to the pool. */
+export function playParticle(
+  host: TTipHost & { pool: { put(node: Node): void } },
+  url: string,
+  position: { x: number; y: number },
+  layer: EUILayer = EUILayer.Top,
+): void {
+  host.load(url, (prefab) => {
+    const node = prefab ? host.takeNode(url) : null;
+    const parent = host.getLayerParent(layer, host.stage);
+    if (!node || !parent) {
+      console.warn(`[ui] playParticle ${url}: the effect could not be shown`);
+      return;
+    }
+    parent.addChild(node);
+    node.setPosition(position.x, position.y, 0);
+    const effect = node.getComponent(ParticleSystem2DCC) ?? node.getComponentInChildren(ParticleSystem2DCC);
+    if (!effect) {
+      console.warn(`[ui] playParticle ${url}: no ParticleSystem2DCC on the prefab`);
+      host.pool.put(node);
+      return;
+    }
+    effect.playByPool(() => host.pool.put(node));
   });
 }

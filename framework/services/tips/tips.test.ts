@@ -159,6 +159,20 @@ describe('tipTitle', () => {
   });
 });
 
+describe('playParticle', () => {
+  test('plays the effect once at the position on the Top layer and returns it to the pool when done', async () => {
+    const url = 'main/particle/1/prefab';
+    run.ui.playParticle(url, { x: 30, y: -40 });
+    await settle();
+    const top = run.ui.getLayerParent(EUILayer.Top, run.ui.stage)!;
+    const [effect] = top.children;
+    expect([effect?.position.x, effect?.position.y]).toEqual([30, -40]);
+    await run.eng.advance(7);
+    expect(top.children.length).toBe(0);
+    expect(run.ui.pool.pool(url).size()).toBe(1);
+  });
+});
+
 describe('dialogue', () => {
   async function open(right: boolean) {
     const calls: string[] = [];

@@ -14,7 +14,15 @@ import { EBottomAdType } from '../../platform/EBottomAdType';
 import type { TResoucesRequest } from '../resources/TResoucesRequest';
 import type { TDialogueButton } from '../tips/TDialogueButton';
 import type { TTipTitleLine } from '../tips/TTipTitleLine';
-import { clearTip, flyTip, moveUp, showDialogue, showTip, showTipTitle } from '../tips/tipOperations';
+import {
+  clearTip,
+  flyTip,
+  moveUp,
+  playParticle,
+  showDialogue,
+  showTip,
+  showTipTitle,
+} from '../tips/tipOperations';
 import { BaseUI } from './BaseUI';
 import { EUILayer, isUpLayer } from './EUILayer';
 import { EUIState } from './EUIState';
@@ -302,6 +310,11 @@ export class UIModule extends BaseModuleEvent {
     scale = 1,
   ): void {
     moveUp(this, position, text, icon, callBack, scale);
+  }
+
+  /** Plays a prefab's 2D particle once at a local position of a layer of "stage"; pooled when done. */
+  playParticle(url: string, position: { x: number; y: number }, layer: EUILayer = EUILayer.Top): void {
+    playParticle(this, url, position, layer);
   }
 
   /** Returns every plain tip on screen to the pool (click tips stay). */
