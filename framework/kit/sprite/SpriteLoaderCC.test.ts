@@ -100,6 +100,15 @@ describe('SpriteLoaderCC', () => {
     expect(loader.getSprite().spriteFrame).toBe(frame);
   });
 
+  test('a picture that does not load runs only the second callback and is asked for again next time', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const loader = box();
+    expect(await show(loader, 'sltest/texture/missing')).toEqual([0, 1]);
+    expect(loader.spriteFrameUrl).toBe('');
+    expect(loader.isLoadSpriteFrame).toBe(false);
+  });
+
   test('an empty url logs the node and runs both callbacks', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const loader = box();
