@@ -18,6 +18,11 @@ export class Asset extends EngineObject {
   static readonly typeName: string = 'Asset';
 
   uuid = '';
+  /**
+   * Made and kept by the engine (the built-in meshes): a bundle entry may answer it, but no bundle owns it
+   * and nothing frees it, since code everywhere shares it.
+   */
+  _builtin = false;
   /** The bundle that loaded it, null for assets made in code. */
   _owner: AssetOwner | null = null;
   /** Assets this one holds a reference on (a sprite frame's texture, a prefab's sprite frames, ...). */
@@ -54,7 +59,7 @@ export class Asset extends EngineObject {
   }
 
   override destroy(): boolean {
-    if (!this.isValid) return false;
+    if (!this.isValid || this._builtin) return false;
     const done = super.destroy();
     // Freed at once (assets have no frame to wait for): the owner's caches forget it, then what it held goes.
     const owner = this._owner;

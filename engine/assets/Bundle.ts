@@ -359,7 +359,11 @@ export class Bundle implements AssetOwner {
     if (info.sub === null && info.type === ImageAsset) {
       uuids.unshift(subUuid(info.uuid, 'spriteFrame'), subUuid(info.uuid, 'texture'));
     }
-    for (const uuid of uuids) this._cache.get(uuid)?.destroy();
+    for (const uuid of uuids) {
+      const asset = this._cache.get(uuid);
+      if (asset?._builtin) this._cache.delete(uuid);
+      else asset?.destroy();
+    }
   }
 
   releaseAll(): void {
@@ -438,6 +442,11 @@ export class Bundle implements AssetOwner {
       pending = this._build(info, tracker).then(
         (asset) => {
           this._pending.delete(info.uuid);
+          if (asset._builtin) {
+            // Answered from the cache like any entry, but left as the engine made it: not this bundle's.
+            this._cache.set(info.uuid, asset);
+            return asset;
+          }
           asset.uuid = info.uuid;
           if (!asset.name) asset.name = info.entryPath.split('/').pop() ?? '';
           asset._owner = this;
@@ -512,7 +521,7 @@ export class Bundle implements AssetOwner {
     else if (type === 'SceneAsset') asset = buildSceneAsset(input.data, where, input.refs);
     else asset = buildPlainAsset(type, input);
     for (const dep of new Set(input.refs.values())) asset._dependOn(dep);
-    await this._manager._decode(type, asset, content, info.entry);
+    if (!asset._builtin) await this._manager._decode(type, asset, content, info.entry);
     if (asset instanceof ImageAsset || asset instanceof AudioClip) {
       asset.url = info.entry.file ? `${this.name}/${info.entry.file}` : '';
     }

@@ -28,6 +28,7 @@ export const ENTRY_TYPES = [
   'AnimationClip',
   'SkeletonData',
   'ParticleAsset',
+  'Mesh',
 ] as const;
 export type EntryType = (typeof ENTRY_TYPES)[number];
 

@@ -1,4 +1,4 @@
-/** A prefab or scene file that cannot be built; the message names the file and the node or field. */
+/** A prefab, scene or mesh file that cannot be built; the message names the file and the node or field. */
 export class PrefabError extends Error {
   override name = 'PrefabError';
 }

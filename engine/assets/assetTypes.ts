@@ -1,3 +1,4 @@
+import { Mesh } from '../scene3d/Mesh';
 import { AnimationClip } from './AnimationClip';
 import { Asset } from './Asset';
 import { AudioClip } from './AudioClip';
@@ -29,6 +30,7 @@ export const CLASS_BY_ENTRY_TYPE: Record<EntryType, AssetClass> = {
   AnimationClip,
   SkeletonData,
   ParticleAsset,
+  Mesh,
 };
 
 export const SUB_ASSET_CLASSES = { texture: Texture2D, spriteFrame: SpriteFrame } as const;

@@ -1,4 +1,5 @@
 import { Color } from '../core/math/Color';
+import { Mesh, type MeshData, meshDataFault } from '../scene3d/Mesh';
 import { AnimationClip, type ClipEvent } from './AnimationClip';
 import type { Asset } from './Asset';
 import { AudioClip } from './AudioClip';
@@ -9,6 +10,7 @@ import { readImageSize } from './imageSize';
 import { JsonAsset } from './JsonAsset';
 import { Material } from './Material';
 import { ParticleAsset } from './ParticleAsset';
+import { PrefabError } from './PrefabError';
 import { RenderTexture } from './RenderTexture';
 import { type SkeletonAnimationInfo, SkeletonData } from './SkeletonData';
 import { TextAsset } from './TextAsset';
@@ -167,6 +169,18 @@ const builders: Partial<Record<EntryType, Builder>> = {
     asset.armatures = Array.isArray(o.armatures) ? o.armatures.map(String) : [];
     asset.raw = o.raw ?? null;
     return asset;
+  },
+  Mesh(input) {
+    const o = jsonPayload(input);
+    const bad = meshDataFault(o);
+    if (bad) {
+      const field = bad.field ? `field "${bad.field}": ` : '';
+      throw new PrefabError(`${input.where}: ${field}${bad.fault}`);
+    }
+    const data = o as Record<string, unknown>;
+    // A primitive answers the shared built-in, so its renderers batch with those made in code.
+    if (typeof data.primitive === 'string') return Mesh.builtin(data.primitive)!;
+    return Mesh.create(data as unknown as MeshData);
   },
   ParticleAsset(input) {
     const o = record(input);

@@ -113,11 +113,19 @@ export class Mesh extends Asset {
     return new Mesh(name).reset(data);
   }
 
+  /** The shared built-in primitive of that name ("quad", "box"), or null for any other name. */
+  static builtin(name: string): Mesh | null {
+    if (name === 'quad') return Mesh.quad();
+    if (name === 'box') return Mesh.box();
+    return null;
+  }
+
   /** The shared unit cube centred at the origin: 24 vertices (4 per face, own normals and uvs), 12 triangles. */
   static box(): Mesh {
     if (!Mesh._box) {
       Mesh._box = Mesh.create(boxData(), 'box');
       Mesh._box.primitive = 'box';
+      Mesh._box._builtin = true;
     }
     return Mesh._box;
   }
@@ -135,9 +143,69 @@ export class Mesh extends Asset {
         'quad',
       );
       Mesh._quad.primitive = 'quad';
+      Mesh._quad._builtin = true;
     }
     return Mesh._quad;
   }
+}
+
+/** Names of the built-in primitives a mesh entry may ask for. */
+export const MESH_PRIMITIVES = ['quad', 'box'] as const;
+
+const GEOMETRY_FIELDS = ['positions', 'normals', 'uvs', 'indices'] as const;
+
+/**
+ * The first fault of authored mesh data (a mesh bundle entry) as the field and what is wrong, or null when
+ * it builds: either `{primitive}` alone, or positions (x, y, z triples) with optional normals (one triple
+ * per vertex), uvs (one pair per vertex) and indices (triangles over the vertices).
+ */
+export function meshDataFault(data: unknown): { field: string; fault: string } | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data))
+    return { field: '', fault: 'must be an object' };
+  const o = data as Record<string, unknown>;
+  if (o.primitive !== undefined) {
+    if (!MESH_PRIMITIVES.includes(o.primitive as (typeof MESH_PRIMITIVES)[number])) {
+      return { field: 'primitive', fault: `must be "quad" or "box", not ${JSON.stringify(o.primitive)}` };
+    }
+    const extra = GEOMETRY_FIELDS.find((k) => o[k] !== undefined);
+    return extra ? { field: extra, fault: 'cannot be given with "primitive"' } : null;
+  }
+  for (const key of GEOMETRY_FIELDS) {
+    const v = o[key];
+    if (v === undefined) {
+      if (key === 'positions') return { field: key, fault: 'is missing (or give "primitive")' };
+      continue;
+    }
+    if (!Array.isArray(v)) return { field: key, fault: 'must be a list of numbers' };
+    const bad = v.findIndex((n) => typeof n !== 'number' || !Number.isFinite(n));
+    if (bad >= 0) return { field: `${key}[${bad}]`, fault: 'must be a finite number' };
+  }
+  const positions = o.positions as number[];
+  if (positions.length === 0 || positions.length % 3 !== 0) {
+    return { field: 'positions', fault: `${positions.length} values are not x, y, z triples` };
+  }
+  const n = positions.length / 3;
+  const normals = o.normals as number[] | undefined;
+  if (normals && normals.length !== n * 3) {
+    return { field: 'normals', fault: `${normals.length} values for ${n} vertices (want ${n * 3})` };
+  }
+  const uvs = o.uvs as number[] | undefined;
+  if (uvs && uvs.length !== n * 2) {
+    return { field: 'uvs', fault: `${uvs.length} values for ${n} vertices (want ${n * 2})` };
+  }
+  const indices = o.indices as number[] | undefined;
+  if (indices) {
+    if (indices.length === 0 || indices.length % 3 !== 0) {
+      return { field: 'indices', fault: `${indices.length} values are not whole triangles` };
+    }
+    const out = indices.findIndex((i) => !Number.isInteger(i) || i < 0 || i >= n);
+    if (out >= 0) {
+      return { field: `indices[${out}]`, fault: `${indices[out]} is not a vertex index below ${n}` };
+    }
+  } else if (n % 3 !== 0) {
+    return { field: 'positions', fault: `${n} vertices without "indices" are not whole triangles` };
+  }
+  return null;
 }
 
 function toFloats(values: ArrayLike<number> | undefined): Float32Array {
