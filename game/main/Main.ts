@@ -1,5 +1,7 @@
 import type { ConfigHelper, EInitCoreState, TInitCoreFailure, Torvex } from '../../framework';
 import { initData } from '../boot/GameDefine';
+// The piece components register with the game's code, before any piece prefab loads.
+import '../entity';
 import type { LogicModule } from '../logic/LogicModule';
 import { CMainMembers, type TMainMemberName } from './CMainMembers';
 import { EModuleType } from './EModuleType';

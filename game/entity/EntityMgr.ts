@@ -1,0 +1,81 @@
+import type { Node } from '../../framework';
+import type { CubeData } from '../logic/CubeData';
+import type { LogicModule } from '../logic/LogicModule';
+import type { CubeEntity } from './CubeEntity';
+import type { TPieceScene } from './TPieceScene';
+
+const LOGIC_MODULE = 41;
+/** Local x of a warm-up node: far outside any camera. */
+const PRE_CUBE_X = -10000000;
+
+/** Load order of entity types: none. */
+export const CResoucesLoadPriority: readonly (string | number)[] = Object.freeze([]);
+
+/**
+ * The game scene's entity manager: pieces from pooled prefabs, placed under the scene's block root,
+ * and pool warm-up.
+ */
+export class EntityMgr extends torvex.BaseEntityMgr<TPieceScene> {
+  /** Warm-up nodes waiting for the next frame to go back to the pool. */
+  protected _preCubes: Node[] = [];
+
+  override getQueueResoucesPriority(): (string | number)[] {
+    return [...CResoucesLoadPriority];
+  }
+
+  /** The piece entity of a slot of the logic module's list: loaded, placed, reset and running. */
+  createCube(slot: number, isAnim = false, delayShow = -1): CubeEntity | null {
+    const logic = torvex.moduleMgr.get<LogicModule>(LOGIC_MODULE);
+    const record: CubeData | null | undefined = logic?.data?.datas[slot];
+    if (!logic || !record) {
+      console.warn(`[entity] createCube: slot ${slot} has no piece; nothing made`);
+      return null;
+    }
+    const entity = this.create<CubeEntity>(logic.getCubeUrl(record));
+    if (!entity) return null;
+    entity.index = slot;
+    entity.isAnim = isAnim;
+    entity.delayShow = delayShow;
+    entity.entityStateMackine.change(torvex.EEntityState.Load);
+    this.scene.cContent?.addChild(entity.node);
+    entity.entityStateMackine.change(torvex.EEntityState.Reset);
+    entity.entityStateMackine.change(torvex.EEntityState.Run);
+    return entity;
+  }
+
+  /**
+   * Pool warm-up: one more node of `path` parked far away under the block root; it goes back to the pool
+   * on the next frame. Nodes asked within one frame all stay out until then, so n calls grow the pool by n
+   * (returning each before the next is made would hand the same node out again).
+   */
+  createPreCube(path: string): void {
+    const entity = this.create(path, false);
+    if (!entity) return;
+    const node = entity.node;
+    this.scene.cContent?.addChild(node);
+    node.setPosition(PRE_CUBE_X, 0, 0);
+    this._preCubes.push(node);
+    torvex._timer?.callLater(this, this._putPreCubes);
+  }
+
+  /** Warm-up nodes not yet back in the pool. */
+  get preCubeCount(): number {
+    return this._preCubes.length;
+  }
+
+  protected _putPreCubes(): void {
+    const nodes = this._preCubes;
+    this._preCubes = [];
+    for (const node of nodes) if (torvex.isValid(node)) this.pool.put(node);
+  }
+
+  override clear(emptyPool = false): void {
+    super.clear(emptyPool);
+    // Warm-up nodes still out go back now: with the pool emptied they are dropped with it.
+    torvex._timer?.clear(this, this._putPreCubes);
+    if (emptyPool) {
+      for (const node of this._preCubes) if (torvex.isValid(node)) node.destroy();
+      this._preCubes = [];
+    } else this._putPreCubes();
+  }
+}
