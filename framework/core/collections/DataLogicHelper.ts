@@ -62,6 +62,6 @@ export class DataLogicHelper<T> extends EventDispatcher {
 
   /** True when no slot is filled (also for an empty list). */
   hasZero(): boolean {
-    return this.count() === 0;
+    return !this.datas.some((record) => record !== null && record !== undefined);
   }
 }
