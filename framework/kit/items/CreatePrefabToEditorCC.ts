@@ -10,6 +10,7 @@ import { ccclass, executeInEditMode, menuUI, property } from '../../core/table/c
 import { RenderOpacityAnimCC } from '../fade/RenderOpacityAnimCC';
 import { ELayoutType, EVerticalDirection } from '../layout/ELayoutType';
 import { LayoutCC } from '../layout/LayoutCC';
+import { loadItemPrefab } from './loadItemPrefab';
 import type { TItemResouces } from './TItemResouces';
 
 /** The resource module, or null before start-up installed it. */
@@ -270,42 +271,14 @@ export class CreatePrefabToEditorCC extends BaseComponent {
    * tries again).
    */
   preloadPrefab(url?: string, recreate = false, done?: (ok: boolean) => void): void {
-    if (url && url !== this.loadPrefabUrl) {
-      this._prefabItem = null;
-      this.isLoadPrefab = false;
-      this.loadPrefabUrl = '';
-    }
-    if (!this.isVisible) {
-      done?.(false);
-      return;
-    }
-    if ((this._isPreloadPrefab && this.prefabItem) || this.isLoadPrefab) {
-      if (recreate) this._recreateLast();
-      done?.(true);
-      return;
-    }
-    const target = url || this.getPrefabUuidByUrl();
-    const res = itemResouces();
-    if (!target || !res) {
-      console.warn(`[CreatePrefabToEditorCC] ${this.node?.name}: no prefab url to load`);
-      done?.(false);
-      return;
-    }
-    res.loadPrefab(target, (prefab) => {
-      if (!prefab) {
-        done?.(false);
-        return;
-      }
-      this._prefabItem = prefab;
-      this.isLoadPrefab = true;
-      this.loadPrefabUrl = target;
-      if (!this.isVisible) {
-        done?.(false);
-        return;
-      }
-      if (recreate) this._recreateLast();
-      done?.(true);
-    });
+    loadItemPrefab(
+      this,
+      'CreatePrefabToEditorCC',
+      url,
+      () => (this._isPreloadPrefab && !!this.prefabItem) || this.isLoadPrefab,
+      recreate ? () => this._recreateLast() : null,
+      done,
+    );
   }
 
   /** Brings the item count to `numItems`, lays the items out and applies the forced scale. */

@@ -4,6 +4,7 @@ import type { Node, Prefab } from '../../core/table';
 import { cc } from '../../core/table/cc';
 import { ccclass, executeInEditMode, menuUI, property } from '../../core/table/componentDecorators';
 import { bindItemTree, itemResouces } from './CreatePrefabToEditorCC';
+import { loadItemPrefab } from './loadItemPrefab';
 
 /** A pool the one-instance creator may take its item from (a subclass supplies one). */
 export interface TOncePool {
@@ -80,43 +81,15 @@ export class CreatePrefabToEditorOnceCC extends BaseComponent {
    * when the component is hidden or the load failed (nothing is remembered then, so a retry loads again).
    */
   preloadPrefab(url?: string, recreate = false, done?: (ok: boolean) => void): void {
-    if (url && url !== this.loadPrefabUrl) {
-      this._prefabItem = null;
-      this.isLoadPrefab = false;
-      this.loadPrefabUrl = '';
-    }
-    if (!this.isVisible) {
-      done?.(false);
-      return;
-    }
-    if (this.isLoadPrefab) {
-      if (recreate) this._recreate();
-      done?.(true);
-      return;
-    }
-    const target = url || this.getPrefabUuidByUrl();
-    const res = itemResouces();
-    if (!target || !res) {
-      console.warn(`[CreatePrefabToEditorOnceCC] ${this.node?.name}: no prefab url to load`);
-      done?.(false);
-      return;
-    }
-    res.loadPrefab(target, (prefab) => {
-      if (!prefab) {
-        done?.(false);
-        return;
-      }
-      this._componentCache.clear();
-      this._prefabItem = prefab;
-      this.isLoadPrefab = true;
-      this.loadPrefabUrl = target;
-      if (!this.isVisible) {
-        done?.(false);
-        return;
-      }
-      if (recreate) this._recreate();
-      done?.(true);
-    });
+    loadItemPrefab(
+      this,
+      'CreatePrefabToEditorOnceCC',
+      url,
+      () => this.isLoadPrefab,
+      recreate ? () => this._recreate() : null,
+      done,
+      () => this._componentCache.clear(),
+    );
   }
 
   /** Keeps exactly one child: adds one when there is none, removes the surplus from the end. */
