@@ -1,3 +1,4 @@
+import { Maths } from '../../core/math/Maths';
 import { BaseModule } from '../../core/modules/BaseModule';
 import { EModuleType } from '../../core/modules/EModuleType';
 import { moduleMgr } from '../../core/startup/registries';
@@ -20,10 +21,6 @@ type TTouchHost = {
   EventType?: { TOUCH_DOWN?: string };
   once?: (name: string, callBack: () => void, caller?: unknown) => unknown;
 };
-
-function clamp01(value: number): number {
-  return Math.min(1, Math.max(0, value));
-}
 
 /**
  * `_audio`: sounds and music by resource url. One record per url holds its main source, the extra sources
@@ -191,7 +188,7 @@ export class AudioModule extends BaseModule {
       console.warn(`[audio] setVolume: ${value} is not a number; the volume stays`);
       return;
     }
-    const next = clamp01(v);
+    const next = Maths.clamp01(v);
     if (next === this.getVolume(music)) return;
     const key = VOLUME_KEY + String(!!music);
     if (this.storage) this.storage.set(key, next);
