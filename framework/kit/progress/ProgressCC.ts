@@ -1,6 +1,7 @@
 import { BaseComponent } from '../../core/component/BaseComponent';
 import { EventHandlerCC } from '../../core/component/EventHandlerCC';
 import { NodeHelper } from '../../core/component/NodeHelper';
+import { Maths } from '../../core/math/Maths';
 import { torvexCore } from '../../core/startup/torvexCore';
 import type { Label, Node, Prefab, Sprite } from '../../core/table';
 import { cc } from '../../core/table/cc';
@@ -19,7 +20,6 @@ export const CProgressFastMax = 101;
 export const CProgressSlowMax = 38;
 
 const MARKERS = 'ratioPrefabValuesParent';
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 type TIndexed = { setIndex(i: number): void };
 
 /** A progress bar: a filled sprite, texts, a follow node and markers driven by one ratio. */
@@ -188,7 +188,7 @@ export class ProgressCC extends BaseComponent {
     const r = this._ratio;
     const n = Math.max(0, Math.floor(this.ratioBySpriteLitte));
     const k = 10 ** n;
-    if (this.sp) this.sp.fillRange = Math.floor(clamp01(r) * k) / k;
+    if (this.sp) this.sp.fillRange = Math.floor(Maths.clamp01(r) * k) / k;
     let p: string | number = 100 * r;
     p = this.ratioByLabelLitte > 0 ? p.toFixed(this.ratioByLabelLitte) : Math.floor(p);
     if (this.maxShow >= 0) p = this.getMaxCurCount();
@@ -200,7 +200,7 @@ export class ProgressCC extends BaseComponent {
   }
 
   private _store(v: number): void {
-    let r = this.isToMax ? v : clamp01(v);
+    let r = this.isToMax ? v : Maths.clamp01(v);
     if (this.maxShow > 0) r = Math.max(this.maxShowMin, Math.round(r * this.maxShow)) / this.maxShow;
     else if (this.maxShow === 0) r = 0;
     this._ratio = r;
@@ -211,7 +211,7 @@ export class ProgressCC extends BaseComponent {
   private _placeFollow(r: number): void {
     const follow = this.ratioFollowNode;
     if (!follow) return;
-    let x = this.getRatioByLocalX(clamp01(r)) * this.followNodeXScale + this.followNodeXOffset;
+    let x = this.getRatioByLocalX(Maths.clamp01(r)) * this.followNodeXScale + this.followNodeXOffset;
     const parent = follow.parent;
     if (parent && parent !== this.node) {
       x = NodeHelper.convertSelfToOtherNodeSpaceAR({ x: 0, y: 0, z: 0 }, this.node, parent, {
@@ -260,6 +260,6 @@ export class ProgressCC extends BaseComponent {
     if (!ui || ui.width <= 0) return;
     const at = event.getUILocation();
     const local = NodeHelper.convertToNodeSpaceAR({ x: at.x, y: at.y, z: 0 }, this.node);
-    this.ratio = clamp01((local.x + ui.anchorX * ui.width) / ui.width);
+    this.ratio = Maths.clamp01((local.x + ui.anchorX * ui.width) / ui.width);
   }
 }
