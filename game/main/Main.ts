@@ -2,6 +2,9 @@ import type { ConfigHelper, EInitCoreState, TInitCoreFailure, Torvex } from '../
 import { initData } from '../boot/GameDefine';
 // The piece components register with the game's code, before any piece prefab loads.
 import '../entity';
+// The mode controller registers as a game module; the scene component before its scene loads.
+import '../modes';
+import '../scene';
 import type { LogicModule } from '../logic/LogicModule';
 import { CMainMembers, type TMainMemberName } from './CMainMembers';
 import { EModuleType } from './EModuleType';

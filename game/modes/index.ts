@@ -1,0 +1,2 @@
+// The mode controller and its modes; filled in as they are built.
+export {};

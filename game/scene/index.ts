@@ -1,0 +1,2 @@
+// The game scene's component; filled in as it is built.
+export {};
