@@ -414,15 +414,13 @@ export class LogicModule extends torvex.BaseModuleEvent {
 
   /**
    * The timed challenge for a new user when the start-up record lets new users skip the title, else the
-   * title mode; a mode chosen on the title screen before the scene existed is run instead. Until the mode
-   * controller is registered, the title screen opens as the title mode would open it.
+   * title mode; a mode chosen on the title screen before the scene existed is run instead.
    */
   protected _runFirstMode(): void {
     const initData = torvex.initData;
-    const controller = torvex.moduleMgr.get<TFirstModeController>(GAME_TYPE_MODULE);
+    const controller = this._gameType;
     if (!controller) {
-      const index = initData?.uiUrl?.index;
-      if (index) torvex._ui?.open(index, null, null, null, false);
+      console.warn('[logic] no mode controller is registered; no mode runs');
       return;
     }
     if (controller.type === EFirstMode.none) {

@@ -5,7 +5,9 @@ import '../entity';
 // The mode controller registers as a game module; the scene component before its scene loads.
 import '../modes';
 import '../scene';
+import '../screens';
 import type { LogicModule } from '../logic/LogicModule';
+import type { GameTypeModule } from '../modes/GameTypeModule';
 import { CMainMembers, type TMainMemberName } from './CMainMembers';
 import { EModuleType } from './EModuleType';
 
@@ -34,7 +36,7 @@ type TGameModule = (InstanceType<Torvex['BaseModuleEvent']> & Record<string, any
 /** The handles, empty until start-up binds them; read at each use, so a reader always sees the binding. */
 export interface TMainHandles {
   _config_: ConfigHelper | null;
-  _gameType: TGameModule;
+  _gameType: GameTypeModule | null;
   _logic: LogicModule | null;
   _logicCustom: TGameModule;
 }

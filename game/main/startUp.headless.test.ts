@@ -108,7 +108,9 @@ describe('bootGame from cleared storage', () => {
 
   test('runs without errors', () => {
     expect(errors).toEqual([]);
-    // The system popups come with their own issue; until then their preload is the one thing missing.
-    expect(warnings.filter((w) => !w.includes('prefab/systemUI/Tip'))).toEqual([]);
+    // The system popups and the run screen come with their own issues; until then the title mode's
+    // load of the run screen and the popups' preload are the only things missing.
+    const later = ['prefab/systemUI/Tip', 'scene/prefab/ui/RunUI'];
+    expect(warnings.filter((w) => !later.some((url) => w.includes(url)))).toEqual([]);
   });
 });

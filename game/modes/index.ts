@@ -1,2 +1,11 @@
-// The mode controller and its modes; filled in as they are built.
-export {};
+export { EGameType } from './EGameType';
+export {
+  GameTypeModule,
+  GameTypeModuleEventType,
+  type TModeScene,
+  type TVideoAdFacade,
+} from './GameTypeModule';
+export { gameTypeModule } from './gameTypeRegistry';
+export { IndexGameType } from './IndexGameType';
+export { LevelGameType, type TLevelRow } from './LevelGameType';
+export type { TGameTypeMode } from './TGameTypeMode';

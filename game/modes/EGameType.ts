@@ -1,0 +1,10 @@
+/** The game's modes. `customEditor` and `custom` have no mode object: starting them only counts the start. */
+export enum EGameType {
+  none = 0,
+  index = 1,
+  level = 2,
+  today = 3,
+  shape = 4,
+  customEditor = 5,
+  custom = 6,
+}
