@@ -117,7 +117,7 @@ export class CubeEntity extends Entity {
       console.warn(`[entity] CubeEntity: slot ${this.index} has no piece; it stays hidden`);
       return;
     }
-    this.scene?.updateCubeSkin?.(this);
+    this.scene?.updateCubeSkin?.(data, this.meshRenders);
     const child = this.node.children[0];
     if (child) {
       const flat =
@@ -331,6 +331,15 @@ export class CubeEntity extends Entity {
     const a = CBattleDirAngle[data.dir];
     this.toRotate.set(a.x, a.y, a.z);
     this.isRotateAnim = true;
+  }
+
+  /** Where the piece shows on screen, in UI world space (screen and UI world coincide); none without a camera. */
+  getUIPosition(out: Vector3 = new torvex.Vector3()): Vector3 | null {
+    const camera = this.scene?.cCamera_scene;
+    if (!camera) return null;
+    camera.worldToScreen(out, this.node.worldPosition);
+    out.z = 0;
+    return out;
   }
 
   randomRemove(): void {

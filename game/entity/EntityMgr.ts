@@ -44,11 +44,17 @@ export class EntityMgr extends torvex.BaseEntityMgr<TPieceScene> {
   }
 
   /**
-   * Pool warm-up: one more node of `path` parked far away under the block root; it goes back to the pool
-   * on the next frame. Nodes asked within one frame all stay out until then, so n calls grow the pool by n
-   * (returning each before the next is made would hand the same node out again).
+   * Pool warm-up: one new node of `path` joins its pool. It is parked far away under the block root
+   * until the next frame, so its components run and it is drawn once before a build needs it. The node
+   * is made fresh each time: taking a spare would hand back the one an earlier warm-up returned, and the
+   * pool would not grow.
    */
   createPreCube(path: string): void {
+    if (!torvex._resouces?.get(path, torvex.Prefab)) {
+      console.warn(`[entity] createPreCube "${path}": the prefab is not loaded; nothing warmed`);
+      return;
+    }
+    this.pool.instantiate(path, 1);
     const entity = this.create(path, false);
     if (!entity) return;
     const node = entity.node;

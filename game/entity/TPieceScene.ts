@@ -1,4 +1,6 @@
+import type { Camera, MeshRenderer } from '../../engine';
 import type { Node } from '../../framework';
+import type { CubeData } from '../logic/CubeData';
 
 /** What the piece entities ask of the game scene that owns their manager. */
 export interface TPieceScene {
@@ -6,8 +8,10 @@ export interface TPieceScene {
   cContent: Node | null;
   /** The title screen is showing: a tap only flips the arrow. */
   isIndexShow?: boolean;
-  /** Puts the current arrow skin on a piece's six faces. */
-  updateCubeSkin?(entity: unknown): void;
+  /** The camera the block is seen through. */
+  cCamera_scene?: Camera | null;
+  /** Puts the current arrow skin on a piece's six face renderers. */
+  updateCubeSkin?(record: CubeData | null, renderers: readonly (MeshRenderer | null)[]): void;
   /** The ripple of a bump down the chain ahead of the piece in `slot`. */
   colliderAnim?(slot: number): void;
 }

@@ -1,2 +1,2 @@
-// The game scene's component; filled in as it is built.
-export {};
+export * from './meshPick';
+export * from './Scene';
