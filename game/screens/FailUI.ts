@@ -1,0 +1,79 @@
+import type { Node } from '../../engine';
+import type { SpriteLoaderCC } from '../../framework';
+import { EGameType } from '../modes/EGameType';
+import { showNativeRoot, showPlatformInterstitial } from './resultScreens';
+import { screenAds } from './screenAds';
+import { controllerHasRun, currentMode, gameType, modeObject, tipText } from './screenHandles';
+
+const FAIL_AUDIO = 'sceneRes/audio/fail';
+const TIP_GOT = 40001;
+
+/** A mode that can take the run up again after a loss. */
+interface TRevivable {
+  revive?(...args: unknown[]): void;
+}
+
+/**
+ * The screen after a lost level or challenge: back to the title, the same run again, or a revive for a
+ * rewarded video. The revive is the running mode's own (more steps in the level mode, time back in the
+ * challenge); a mode without one shows no Revive.
+ */
+@torvex.ccclass('FailUI')
+export class FailUI extends torvex.BaseUI {
+  override layerType = torvex.EUILayer.Notice;
+  override blockOnceAdType = torvex.EBlockOnceAdType.None;
+  override openByAudioUrls = [FAIL_AUDIO];
+
+  cSpriteLoaderCC_tip: SpriteLoaderCC | null = null;
+  cNativeHight: Node | null = null;
+  cBtns: Node | null = null;
+
+  /** Seconds when the screen last opened; −1 before. */
+  openTime = -1;
+
+  /** The mode whose revive the Revive button calls, or null when the running mode has none. */
+  get reviveMode(): TRevivable | null {
+    const mode = currentMode();
+    if (mode !== EGameType.level && mode !== EGameType.today) return null;
+    const object = modeObject<TRevivable>(mode);
+    return typeof object?.revive === 'function' ? object : null;
+  }
+
+  onOpen(): void {
+    screenAds.showInterstitialAd();
+    showNativeRoot(true);
+    torvex._audio?.play(FAIL_AUDIO);
+    this.openTime = torvex.Times.second();
+    const revive = this.node.getChildByName('Revive') ?? this.node.getChildByPath('Btns/Revive');
+    if (revive) revive.active = this.reviveMode !== null;
+    showPlatformInterstitial([torvex.EPlatformType.overseas_kwai, torvex.EPlatformType.wx]);
+  }
+
+  onClickIndex(): void {
+    if (!controllerHasRun()) return;
+    this.closeUI();
+    gameType()?.exit?.();
+    showNativeRoot(false);
+  }
+
+  onClickReset(): void {
+    if (!controllerHasRun()) return;
+    this.closeUI();
+    gameType()?.reset?.();
+    showNativeRoot(false);
+  }
+
+  onClickRevive(): void {
+    const mode = currentMode();
+    if (!this.reviveMode) return;
+    screenAds.showVideoAd(() => {
+      // A reward arriving after the screen closed, or once the mode changed, revives nothing.
+      const target = this.reviveMode;
+      if (!this._isOnCreate || currentMode() !== mode || !target?.revive) return;
+      tipText(TIP_GOT);
+      this.closeUI();
+      if (mode === EGameType.level) target.revive();
+      else target.revive(Math.max(0, torvex.Times.second() - this.openTime));
+    });
+  }
+}

@@ -1,0 +1,162 @@
+import type { Node } from '../../engine';
+import { initData } from '../boot/GameDefine';
+import { EGameType } from '../modes/EGameType';
+import { AnimBaseUI } from './AnimBaseUI';
+import { screenAds } from './screenAds';
+import { currentScene, gameType, isPlatform, modeObject, reportTTEvent } from './screenHandles';
+
+const SKIN_URL = 'skin/prefab/SkinUI';
+const SETTING_URL = 'setting/prefab/SettingUI';
+
+/** The mode buttons by node name. */
+const MODE_BUTTONS: readonly (readonly [string, number])[] = [
+  ['Level', EGameType.level],
+  ['Today', EGameType.today],
+  ['Shape', EGameType.shape],
+  ['Custom', EGameType.custom],
+];
+
+/** The mode names of the `tt` host's "enterMode" event. */
+const ENTER_MODE_NAMES: Readonly<Record<number, string>> = {
+  [EGameType.level]: '关卡',
+  [EGameType.today]: '挑战',
+  [EGameType.shape]: '彩虹',
+  [EGameType.custom]: '自定义',
+};
+
+const RANK_LIST = {
+  relationType: 'all',
+  dataType: 1,
+  rankType: 'day',
+  suffix: '秒',
+  rankTitle: '挑战模式排行榜',
+  zoneId: 'default',
+} as const;
+
+/** What the `tt` host offers the rank button (absent elsewhere). */
+interface TRankHost {
+  login?(options: { force: boolean; success?: () => void; fail?: (err: unknown) => void }): void;
+  getImRankList?(options: Record<string, unknown> & { fail?: (err: unknown) => void }): void;
+}
+
+/** What the `tt` adapter tells of its sidebar entry. */
+interface TSidebarAdapter {
+  sidebar?: { isEnable?: boolean } | null;
+}
+
+/**
+ * The title screen: the modes that exist and the side screens. A mode button slides the title out and
+ * starts its mode; a mode without a mode object has no button, so the title is never left with its
+ * buttons slid out and nothing started.
+ */
+@torvex.ccclass('IndexUI')
+export class IndexUI extends AnimBaseUI {
+  override layerType = torvex.EUILayer.WindowUp;
+  override blockOnceAdType = torvex.EBlockOnceAdType.Show;
+  override bottomAdType = torvex.EBottomAdType.None;
+
+  cASidebar: Node | null = null;
+
+  override onCreate(): void {
+    super.onCreate();
+    screenAds.login();
+    screenAds.init();
+    screenAds.hideSplash();
+    this.updateSidebar();
+  }
+
+  override onOpen(): void {
+    super.onOpen();
+    this.updateModeButtons();
+  }
+
+  /** The sidebar entry shows only on the `tt` host with its sidebar on; decided once. */
+  updateSidebar(): void {
+    const onTT = isPlatform(torvex.EPlatformType.tt);
+    const adapter = onTT ? (torvex._platform?.instance as TSidebarAdapter | null | undefined) : null;
+    const enabled = adapter?.sidebar?.isEnable === true;
+    if (this.cASidebar) this.cASidebar.active = onTT && enabled;
+    // The rank list is the `tt` host's own; elsewhere its button would do nothing.
+    const rank = this.node.getChildByName('Rank');
+    if (rank) rank.active = onTT;
+  }
+
+  /** Shows the button of every mode that has a mode object; "Custom" never has one. */
+  updateModeButtons(): void {
+    for (const [name, type] of MODE_BUTTONS) {
+      const button = this.node.getChildByName(name);
+      if (button) button.active = modeObject(type) !== null;
+    }
+  }
+
+  /** Starts a mode from the title: slide out, then run it (or, before the scene exists, queue it). */
+  clickRun(mode: number): void {
+    const controller = gameType();
+    if (controller && typeof controller.hasRun === 'function' && controller.hasRun(mode) === false) return;
+    this.playAnim(false, () => {
+      const gameTypeNow = gameType();
+      if (!gameTypeNow) {
+        console.warn(`[IndexUI] clickRun(${mode}): the mode controller is not bound; nothing started`);
+        return;
+      }
+      if (!currentScene()) {
+        // The logic module starts the recorded mode once the scene is ready.
+        gameTypeNow.type = mode;
+        torvex._ui?.Loading.wait(true);
+        return;
+      }
+      gameTypeNow.run?.(mode);
+      reportTTEvent('enterMode', { mode: ENTER_MODE_NAMES[mode] ?? '首页' });
+    });
+  }
+
+  onClickASidebar(): void {
+    torvex._ui?.open(initData.uiUrl.sidebar);
+  }
+
+  onClickASkin(): void {
+    torvex._ui?.open(SKIN_URL);
+  }
+
+  onClickSetting(): void {
+    torvex._ui?.open(SETTING_URL);
+  }
+
+  onClickRank(): void {
+    if (!isPlatform(torvex.EPlatformType.tt)) return;
+    const host = (globalThis as { tt?: TRankHost }).tt;
+    if (typeof host?.login !== 'function') {
+      console.warn('[IndexUI] rank: the tt host has no login');
+      return;
+    }
+    host.login({
+      force: true,
+      success: () => {
+        host.getImRankList?.({
+          ...RANK_LIST,
+          fail: (err: unknown) => console.log('[IndexUI] rank list failed', err),
+        });
+      },
+      fail: (err: unknown) => console.log('[IndexUI] rank login failed', err),
+    });
+  }
+
+  onClickToday(): void {
+    this.clickRun(EGameType.today);
+  }
+
+  onClickLevel(): void {
+    this.clickRun(EGameType.level);
+  }
+
+  onClickCustom(): void {
+    this.clickRun(EGameType.custom);
+  }
+
+  onClickShape(): void {
+    screenAds.showVideoAd(() => {
+      this.clickRun(EGameType.shape);
+      reportTTEvent('adFinished', { origin: '模式  彩虹' });
+    });
+  }
+}

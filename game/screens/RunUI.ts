@@ -1,0 +1,186 @@
+import type { Label, Node } from '../../engine';
+import type { AnimtorByTweenCC } from '../../framework';
+import { EGameType } from '../modes/EGameType';
+import { AnimBaseUI } from './AnimBaseUI';
+import { currentMode, gameType, isScreenBusy, platformLogic } from './screenHandles';
+
+const MAGIC_AUDIO = 'sceneRes/audio/magic';
+const LEVEL_TEXT = 40014;
+/** Below the banner's top, in design units. */
+const BANNER_GAP = 100;
+/** While one of these is loading or shown, the countdown label stands still. */
+const COUNTDOWN_PAUSERS = [
+  'setting/prefab/SettingUI',
+  'scene/prefab/ui/SuccessUI',
+  'scene/prefab/ui/SuccessToDayUI',
+  'scene/prefab/ui/FailUI',
+] as const;
+
+/** An event source of the logic module or of a mode (the step counter). */
+type TSource = {
+  on(name: string, cb: (...args: any[]) => unknown, caller?: unknown): unknown;
+  off(name: string, cb: (...args: any[]) => unknown, caller?: unknown): unknown;
+};
+
+/** The level mode as the run screen reads it. */
+interface TLevelMode {
+  curLevel?: number;
+  step?: (TSource & { cur: number }) | null;
+}
+
+/** The timed challenge as the run screen reads it. */
+interface TTodayMode {
+  configIndex?: number;
+  intervalTimeCountDown?: { sub: number } | null;
+}
+
+/** The shape mode as the run screen reads it. */
+interface TShapeMode {
+  curLevel?: number;
+}
+
+/**
+ * The heads-up display of a run: the level label and steps of the level mode, the countdown of the
+ * challenge, the shape level, the prop bar and the pause control (its button opens the settings screen
+ * by its own url). Touches on it go to the game scene.
+ */
+@torvex.ccclass('RunUI')
+export class RunUI extends AnimBaseUI {
+  override layerType = torvex.EUILayer.WindowUp;
+
+  cLabel_time: Label | null = null;
+  cLabel_level: Label | null = null;
+  cAtime: Node | null = null;
+  cAstep: Node | null = null;
+  cLabel_step: Label | null = null;
+  cPause: Node | null = null;
+  cBottomBtns: Node | null = null;
+  cAnimtorByTweenCC_tip: AnimtorByTweenCC | null = null;
+
+  get useTipNodes(): Node[] {
+    return [this.cPause, this.cBottomBtns].filter((n): n is Node => !!n);
+  }
+
+  private get _logic(): (TSource & Record<string, any>) | null {
+    return (torvex.moduleMgr.get(41) as (TSource & Record<string, any>) | undefined) ?? null;
+  }
+
+  override onCreate(): void {
+    super.onCreate();
+    this.blockOnceAdType = torvex.EBlockOnceAdType.None;
+    this.placeBottomBar();
+    const controller = gameType();
+    const playAnim = controller?.EventType?.PLAY_ANIM;
+    if (controller && playAnim)
+      this.addEvent(playAnim, this.onPlayAnim, this, controller as unknown as TSource);
+    const logic = this._logic;
+    const step = (logic?._level as TLevelMode | null | undefined)?.step;
+    if (step) this.addEvent('CHANGE', this.onEventStepCount, this, step);
+    if (logic) {
+      const events = torvex.moduleMgr.get<{ EventType?: Record<string, string> }>(41)?.EventType ?? {};
+      this.addEvent(events.DURATION_CHANGE ?? 'DURATION_CHANGE', this.onLoopDownCount, this, logic);
+      this.addEvent(events.USE_DIRBACK ?? 'USE_DIRBACK', this.onUseDirBack, this, logic);
+      this.addEvent(
+        events.USE_DIRBACK_COMPLETE ?? 'USE_DIRBACK_COMPLETE',
+        this.onUseDirBackComplete,
+        this,
+        logic,
+      );
+    }
+  }
+
+  override onOpen(): void {
+    super.onOpen();
+    this._setTipOpacity(0);
+    torvex._timer?.clear(this, this.onLoopDownCount);
+    const logic = this._logic;
+    switch (currentMode()) {
+      case EGameType.level: {
+        const level = logic?._level as TLevelMode | null | undefined;
+        this._show(this.cLabel_level, true);
+        this._show(this.cAtime, false);
+        if (this.cLabel_level)
+          this.cLabel_level.string = torvex._language?.replace(LEVEL_TEXT, level?.curLevel ?? '') ?? '';
+        this._show(this.cAstep, true);
+        this.onEventStepCount();
+        this.playAnim(true);
+        break;
+      }
+      case EGameType.today: {
+        const today = logic?._today as TTodayMode | null | undefined;
+        this._show(this.cLabel_level, false);
+        this._show(this.cAstep, false);
+        this._show(this.cAtime, true);
+        this.onLoopDownCount();
+        torvex._timer?.loop(this, this.onLoopDownCount, 1);
+        if (today?.configIndex === 0) this.playAnim(true);
+        break;
+      }
+      case EGameType.shape: {
+        const shape = logic?._shape as TShapeMode | null | undefined;
+        this._show(this.cLabel_level, true);
+        if (this.cLabel_level) this.cLabel_level.string = String(shape?.curLevel ?? '');
+        this._show(this.cAstep, false);
+        this._show(this.cAtime, false);
+        this.playAnim(true);
+        break;
+      }
+      default:
+        break;
+    }
+  }
+
+  /** On a long screen the bar sits above the banner; otherwise at y 0 and the screen wishes no banner. */
+  placeBottomBar(): void {
+    const bar = this.cBottomBtns;
+    const topY = platformLogic('_banner_')?.worldTopY;
+    if (torvex._platform?.isLongScreen && typeof topY === 'number' && Number.isFinite(topY)) {
+      bar?.setPosition(bar.position.x, topY - BANNER_GAP, bar.position.z);
+      return;
+    }
+    this.bottomAdType = torvex.EBottomAdType.None;
+    bar?.setPosition(bar.position.x, 0, bar.position.z);
+  }
+
+  /** Writes the level mode's remaining steps. */
+  onEventStepCount(): void {
+    const step = (this._logic?._level as TLevelMode | null | undefined)?.step;
+    if (this.cLabel_step) this.cLabel_step.string = String(step?.cur ?? 0);
+  }
+
+  /** Writes the challenge's seconds left, unless a settings or result screen is up. */
+  onLoopDownCount(): void {
+    if (COUNTDOWN_PAUSERS.some(isScreenBusy)) return;
+    const today = this._logic?._today as TTodayMode | null | undefined;
+    const seconds = today?.intervalTimeCountDown?.sub;
+    if (!this.cLabel_time || typeof seconds !== 'number' || !Number.isFinite(seconds)) return;
+    this.cLabel_time.string = torvex.Times.numHourCountDown(seconds * 1000);
+  }
+
+  onPlayAnim(): void {
+    torvex._audio?.play(MAGIC_AUDIO);
+    this._setTipOpacity(1);
+    this.cAnimtorByTweenCC_tip?.play();
+  }
+
+  onUseDirBack(): void {
+    for (const node of this.useTipNodes) node.active = false;
+  }
+
+  onUseDirBackComplete(): void {
+    for (const node of this.useTipNodes) node.active = true;
+  }
+
+  private _show(target: Node | Label | null, visible: boolean): void {
+    if (!target) return;
+    const node = target instanceof torvex.Component ? target.node : (target as Node);
+    node.active = visible;
+  }
+
+  private _setTipOpacity(ratio: number): void {
+    const node = this.cAnimtorByTweenCC_tip?.node;
+    if (!node) return;
+    const opacity = node.getComponent(torvex.UIOpacity) ?? node.addComponent(torvex.UIOpacity);
+    if (opacity) opacity.opacity = 255 * ratio;
+  }
+}

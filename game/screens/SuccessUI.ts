@@ -1,0 +1,67 @@
+import type { Node } from '../../engine';
+import type { ButtonCC } from '../../framework';
+import { EGameType } from '../modes/EGameType';
+import { showNativeRoot, showPlatformInterstitial } from './resultScreens';
+import { screenAds } from './screenAds';
+import { controllerHasRun, currentMode, gameType, tipText } from './screenHandles';
+import { ToDayMaxRecode } from './ToDayMaxRecode';
+
+const SUCCESS_AUDIO = 'sceneRes/audio/success';
+const TIP_SHARED = 40004;
+
+/** The screen after a won level or shape picture: back to the title, or on to the next. */
+@torvex.ccclass('SuccessUI')
+export class SuccessUI extends torvex.BaseUI {
+  override layerType = torvex.EUILayer.Notice;
+  override blockOnceAdType = torvex.EBlockOnceAdType.Show;
+  override openByAudioUrls = [SUCCESS_AUDIO];
+
+  cAShare: Node | null = null;
+  cButtonCCNext: ButtonCC | null = null;
+  cBtns: Node | null = null;
+  cNativeHight: Node | null = null;
+  cshipin: Node | null = null;
+
+  /** The first best-time widget of the screen. */
+  get toDayMaxRecode(): ToDayMaxRecode | null {
+    return this.node.getComponentInChildren(ToDayMaxRecode);
+  }
+
+  onOpen(): void {
+    screenAds.showInterstitialAd();
+    const next = this.cButtonCCNext;
+    if (torvex._platform?.type === torvex.EPlatformType.oppo) showNativeRoot(true);
+    else if (torvex._language?.curStr === 'chinese') {
+      if (this.cAShare && next) next.isPlayBreathe = false;
+    } else {
+      if (this.cAShare) this.cAShare.active = false;
+      if (next) next.isPlayBreathe = true;
+    }
+    torvex._audio?.play(SUCCESS_AUDIO);
+    if (this.cshipin) this.cshipin.active = false;
+    const mode = currentMode();
+    const widget = this.toDayMaxRecode;
+    if (widget) widget.node.active = mode === EGameType.today;
+    if (next) next.node.active = mode !== EGameType.today;
+    // Next after a shape picture costs a rewarded video.
+    if (mode === EGameType.shape && this.cshipin) this.cshipin.active = true;
+    showPlatformInterstitial([torvex.EPlatformType.overseas_kwai]);
+  }
+
+  onClickIndex(): void {
+    this.closeUI();
+    gameType()?.exit?.();
+  }
+
+  onClickNext(): void {
+    if (!controllerHasRun()) return;
+    this.closeUI();
+    gameType()?.next?.();
+  }
+
+  onClickAShare(): void {
+    screenAds.showVideoAd(() => {
+      if (this._isOnCreate) tipText(TIP_SHARED);
+    });
+  }
+}
