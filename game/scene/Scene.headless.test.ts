@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { assetManager, Node as EngineNode, Material, Mesh, MeshRenderer, Ray } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { CubeEntity } from '../entity/CubeEntity';
-import { bootGame } from '../headless';
+import { ASSETS_DIR, bootGame } from '../headless';
 import type { CubeData } from '../logic/CubeData';
 import type { EBattleDirType } from '../logic/LogicDefine';
 import type { LogicModule } from '../logic/LogicModule';
@@ -29,12 +31,15 @@ let step: { cur: number; sub(n: number): void };
 let handBlock: typeof import('../logic/testing/handBlock').handBlock;
 let pieceScreenPoint: typeof import('../testing/screenPoint').pieceScreenPoint;
 let logs: unknown[][] = [];
+/** The game's own mode controller, put back after each test that stands a double in for it. */
+let realController: unknown;
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args));
   eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
   logic = torvex.moduleMgr.get<LogicModule>(41)!;
   scene = torvex._scene.getCurrent() as unknown as Scene;
+  realController = torvex.moduleMgr.get(40);
   // The modes load the piece prefabs before their first build.
   let loaded = false;
   torvex._resouces.loadDir(URLS, () => {
@@ -58,7 +63,8 @@ afterAll(() => {
 });
 
 afterEach(() => {
-  torvex.moduleMgr.modules.delete(40);
+  if (realController) torvex.moduleMgr.modules.set(40, realController as any);
+  else torvex.moduleMgr.modules.delete(40);
   torvex._login.isNewUser = false;
   vi.mocked(scene.checkAllRemove).mockRestore?.();
 });
@@ -110,6 +116,17 @@ function drag(from: CubeData | { x: number; y: number }, to?: { x: number; y: nu
 const entity = (record: CubeData | null) => record?.entity as CubeEntity;
 
 describe('the scene asset', () => {
+  test('at start-up the title mode has the scene build its block: 8 cubes at once, complete, spinning', async () => {
+    expect(realController).toBeTruthy();
+    await eng.runUntil(() => scene.isLoadComplete && scene.isIndexShow, { maxSeconds: 5 });
+    const live = logic.data.datas.filter((d) => d);
+    expect(live).toHaveLength(8);
+    for (const d of live) expect([entity(d).isAnim, entity(d).node.parent]).toEqual([false, scene.cContent]);
+    const from = scene.rotateNum;
+    await eng.advance(0.5);
+    expect(scene.rotateNum - from).toBeCloseTo(5, 0);
+  });
+
   test('"Scene" at the root binds Content, the camera and its orbit control as laid out', () => {
     expect(scene.constructor.name).toBe('Scene');
     expect(scene).toBeInstanceOf(torvex.BaseScene);
@@ -117,8 +134,12 @@ describe('the scene asset', () => {
     expect(scene.cCamera_scene?.node.name).toBe('Camera_scene');
     const orbit = scene.orbitControls!;
     expect(orbit.node).toBe(scene.cCamera_scene!.node);
-    expect([orbit.minDistance, orbit.maxDistance, orbit.isAutoEvent]).toEqual([70, 100, false]);
-    expect(scene.hasCreate()).toBe(false);
+    expect(orbit.isAutoEvent).toBe(false);
+    // Laid out at 70 to 100; every build then sets the block's own distances.
+    const asset = JSON.parse(readFileSync(join(ASSETS_DIR, 'scene/scene/Scene.json'), 'utf8'));
+    const fields = asset.children[0].components.find((c: any) => c.type === 'CameraOrbitControlCC').fields;
+    expect([fields.minDistance, fields.maxDistance]).toEqual([70, 100]);
+    expect([orbit.minDistance, orbit.maxDistance]).toEqual([logic.cameraDis.x, logic.cameraDis.y]);
   });
 
   test('isIndexShow follows the title screen; its opening restarts the spin from 0', async () => {
@@ -553,5 +574,30 @@ describe('skins and warm-up', () => {
     await eng.advance(1);
     expect(pool()).toBeGreaterThan(before + 4);
     expect(pool()).toBeLessThan(before + 10);
+  });
+});
+
+describe('through the mode controller', () => {
+  test('level 1: 8 pieces fly in; taps on free pieces at their screen points clear it and level 2 is stored', async () => {
+    const controller = realController as any;
+    controller.run(LEVEL, 1);
+    await eng.runUntil(() => scene.isLoadComplete && controller.type === LEVEL, { maxSeconds: 5 });
+    if (torvex._ui.getModule(INDEX_URL).state === torvex.EUIState.Open) torvex._ui.close(INDEX_URL);
+    const datas = logic.data.datas;
+    expect(datas.filter((d) => d)).toHaveLength(8);
+    const mode = controller.getMode(LEVEL);
+    expect(mode.step.cur).toBe(11);
+    await eng.runUntil(() => datas.every((d) => !d || !entity(d).isFlyIn), { maxSeconds: 10 });
+    for (let taps = 0; datas.some((d) => d); taps++) {
+      expect(taps).toBeLessThan(8);
+      const camera = scene.cCamera_scene!;
+      // A free piece in sight: the breaker always leaves one free, and level 1 is small enough to see it.
+      const slot = datas.findIndex((d, k) => d && !logic.getFront(k) && pieceScreenPoint(camera, datas, d));
+      expect(slot).toBeGreaterThanOrEqual(0);
+      tap(datas[slot]!);
+      expect(datas[slot]).toBeNull();
+    }
+    expect(mode.step.cur).toBe(3);
+    await eng.runUntil(() => mode.level.cur === 2, { maxSeconds: 5 });
   });
 });
