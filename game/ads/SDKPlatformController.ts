@@ -1,0 +1,172 @@
+import { CCImport } from '../boot/CCImport';
+import { hostPlatform } from './hostPlatform';
+import { NativePlatformSDK } from './NativePlatformSDK';
+// The host's callbacks come with the facade: whoever can ask for a video can be answered.
+import './nativeCallbacks';
+import { nativeGlobals } from './nativeGlobals';
+import { REWARD_SCRIPT } from './nativeSettings';
+import { StoreHandles, type TStoreController } from './StoreHandles';
+import { ToolsMgr } from './ToolsMgr';
+import { type TVideoOwner, VideoReward } from './VideoReward';
+
+const INTERSTITIAL_GAP_S = 30;
+const FAIL_TOAST_S = 1.5;
+const FULL_SCREEN_RATIO = 1.8;
+/** Shown by the default failure when the host gives no text of its own. */
+const VIDEO_FAILED_TEXT = '播放中途退出，不下发游戏奖励';
+
+type TStoreMethod = keyof TStoreController;
+
+/** Calls a store controller's method when the controller and the method are there; logs otherwise. */
+function store(
+  controller: TStoreController | null,
+  name: string,
+  method: TStoreMethod,
+  ...args: unknown[]
+): void {
+  const fn = controller?.[method] as ((...a: unknown[]) => void) | undefined;
+  if (typeof fn !== 'function') {
+    console.log(`[ads] the ${name} store controller offers no ${method}; nothing done`);
+    return;
+  }
+  try {
+    fn.apply(controller, args);
+  } catch (err) {
+    console.error(`[ads] the ${name} store controller's ${method} failed`, err);
+  }
+}
+
+/** The store controller of the mini-game host the game runs on, with its name; none elsewhere. */
+function miniGameStore(): [TStoreController | null, string] | null {
+  if (hostPlatform.isWx) return [StoreHandles.wx, 'wx'];
+  if (hostPlatform.isTt) return [StoreHandles.tt, 'tt'];
+  return null;
+}
+
+/** The game's one way to adverts, host pages and vibration, whatever host it runs on. */
+export class SDKPlatformController {
+  /** The last interstitial request that passed, and the one being judged. */
+  static nowTimeArr: number[] = [];
+
+  static init(): void {
+    const host = miniGameStore();
+    if (host) store(host[0], host[1], 'init');
+  }
+
+  static login(): void {
+    if (!hostPlatform.isHuaweiQuickGame) return;
+    if (typeof StoreHandles.huaweiLogin === 'function') StoreHandles.huaweiLogin();
+    else console.log('[ads] the HUAWEI login is not there; nothing done');
+  }
+
+  static hideSplash(): void {
+    NativePlatformSDK.hideSplash();
+  }
+
+  static showPrivacy(): void {
+    NativePlatformSDK.showPrivacy();
+  }
+
+  static showTerms(): void {
+    NativePlatformSDK.showTerms();
+  }
+
+  static getFlavor(): string {
+    return NativePlatformSDK.getFlavor();
+  }
+
+  static gengduoBtnGame(): void {
+    NativePlatformSDK.gengduoBtnGame();
+  }
+
+  static showBanner(): void {
+    NativePlatformSDK.banner();
+  }
+
+  /**
+   * A rewarded video. The success callback runs at most once per video, and not at all once `owner`
+   * (the screen that asked, when given) has closed. Off the native builds neither callback runs.
+   */
+  static showVideoAd(
+    success?: (() => void) | null,
+    fail?: ((text?: string) => void) | null,
+    owner?: TVideoOwner | null,
+  ): void {
+    const onFail =
+      typeof fail === 'function'
+        ? fail
+        : (text?: string) => ToolsMgr.instance.show(text || VIDEO_FAILED_TEXT, FAIL_TOAST_S);
+    const reward = new VideoReward(typeof success === 'function' ? success : null, onFail, owner ?? null);
+    if (hostPlatform.isHarmony) {
+      NativePlatformSDK.playVideoAd(
+        REWARD_SCRIPT,
+        () => reward.grant(),
+        (text) => reward.fail(text),
+      );
+      return;
+    }
+    nativeGlobals.successVideo = () => reward.grant();
+    NativePlatformSDK.playVideoAd(REWARD_SCRIPT);
+  }
+
+  static showInterstitialAd(): void {
+    if (SDKPlatformController.isTimeOut(INTERSTITIAL_GAP_S)) NativePlatformSDK.showCp('');
+  }
+
+  /**
+   * The interstitial gate: the first request passes; a later one passes only when strictly more than
+   * `limit` seconds have gone by since the last one that passed. Refused requests move nothing.
+   */
+  static isTimeOut(limit: number): boolean {
+    const times = SDKPlatformController.nowTimeArr;
+    times.push(Date.now());
+    if (times.length === 1) return true;
+    if (times.length > 2) times.shift();
+    const seconds = (times[1] - times[0]) / 1000;
+    if (seconds > limit) return true;
+    times.pop();
+    return false;
+  }
+
+  static vibrationShort(): void {
+    NativePlatformSDK.playVibrate();
+  }
+
+  static VibrationLong(): void {
+    const host = miniGameStore();
+    if (host) store(host[0], host[1], 'Vibration_Long');
+    else if (hostPlatform.isDesktopBrowser) console.log('[ads] a long vibration (none in a desktop browser)');
+  }
+
+  static setRankScore(first: unknown, second: unknown): void {
+    const host = miniGameStore();
+    if (host) store(host[0], host[1], 'set_rank_max_score', first, second);
+  }
+
+  static writeFile(first: unknown, second: unknown, third: unknown): void {
+    if (hostPlatform.isWx) store(StoreHandles.wx, 'wx', 'writeFile', first, second, third);
+  }
+
+  static reportData(value: unknown): void {
+    if (hostPlatform.isWx) store(StoreHandles.wx, 'wx', 'reportData', value);
+  }
+
+  static createGameClubButton(): void {
+    if (hostPlatform.isWx) store(StoreHandles.wx, 'wx', 'createGameClubButton');
+  }
+
+  static ckeckIsfullScreen(): boolean {
+    const size = CCImport.view.getVisibleSize();
+    return size.width > 0 && size.height / size.width > FULL_SCREEN_RATIO;
+  }
+
+  static gameQui(): void {
+    const qg = (globalThis as { qg?: { exitApplication?: (options: object) => void } }).qg;
+    if (!qg) return;
+    try {
+      qg.exitApplication?.({});
+    } catch (err) {
+      console.error('[ads] the quick-game host did not exit', err);
+    }
+  }
+}

@@ -1,0 +1,20 @@
+/** A mini-game store controller as the facade calls it; each call returns without a result. */
+export interface TStoreController {
+  init?(): void;
+  set_rank_max_score?(first: unknown, second: unknown): void;
+  Vibration_Long?(): void;
+  writeFile?(first: unknown, second: unknown, third: unknown): void;
+  reportData?(value: unknown): void;
+  createGameClubButton?(): void;
+}
+
+/**
+ * Handles the facade routes to that come with the store adapters: empty until those are bound, and the
+ * facade calls a handle only when it is.
+ */
+export const StoreHandles = {
+  wx: null as TStoreController | null,
+  tt: null as TStoreController | null,
+  /** The HUAWEI quick game's real-name login. */
+  huaweiLogin: null as (() => void) | null,
+};
