@@ -11,8 +11,11 @@ const errors: string[] = [];
 const warnings: string[] = [];
 const failed: string[] = [];
 
-/** The popups of the UI module come with their own issue; until then their preload is what is missing. */
-const MISSING_POPUPS = /prefab\/systemUI\/Tip/;
+/**
+ * The popups of the UI module and the run screen come with their own issues; until then the popups'
+ * preload and the title mode's load of the run screen are what is missing.
+ */
+const MISSING_POPUPS = /prefab\/systemUI\/Tip|scene\/prefab\/ui\/RunUI/;
 
 /**
  * True in the page once the first game scene runs, start-up has finished (the launch component is gone),

@@ -197,6 +197,26 @@ describe('the mode controller through bootGame', () => {
     }
   });
 
+  test('on the game scene: the scene creates the block of the run; the mode is asked only once it is complete', async () => {
+    const real = t._scene.getCurrent() as unknown as { isLoadComplete: boolean; create(): void };
+    const create = vi.spyOn(real, 'create');
+    const completeAtCheck: boolean[] = [];
+    const check = vi.spyOn(levelMode, 'checkComplete').mockImplementation(() => {
+      completeAtCheck.push(real.isLoadComplete);
+    });
+    try {
+      ctrl.run(level, 1);
+      await eng.runUntil(() => ctrl.isRun, { maxSeconds: 2 });
+      expect(create).toHaveBeenCalledTimes(1);
+      expect(real.isLoadComplete).toBe(false);
+      await eng.runUntil(() => completeAtCheck.length > 0, { maxSeconds: 3 });
+      expect(completeAtCheck).toEqual([true]);
+    } finally {
+      check.mockRestore();
+      create.mockRestore();
+    }
+  });
+
   test('callLaterCheckComplete checks once on the next frame however often it is asked', async () => {
     const check = vi.spyOn(levelMode, 'checkComplete').mockImplementation(() => {});
     const scene = completeScene();

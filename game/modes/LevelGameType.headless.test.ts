@@ -204,14 +204,22 @@ describe('the level mode through bootGame', () => {
   ])('level %i: PLAY_ANIM %i times once the run screen has opened', async (n, times) => {
     const anims = vi.fn();
     ctrl.on(ctrl.EventType.PLAY_ANIM, anims);
+    // The run screen's opening is held back here, so the test decides when it has opened.
+    const ui = t._ui;
+    const realOpen = ui.open.bind(ui);
+    let opened: ((ui: unknown) => void) | null = null;
+    const hold = vi.spyOn(ui, 'open').mockImplementation((url: string, ...rest: any[]) => {
+      if (url === RUN_UI) opened = rest[1];
+      else realOpen(url, ...rest);
+    });
     try {
       await play(n);
+      expect(opened).not.toBeNull();
       expect(anims).not.toHaveBeenCalled();
-      // The run screen comes later: call the opened callback the UI module would call.
-      const call = open.mock.calls.find((c) => c[0] === RUN_UI)!;
-      (call[2] as (ui: unknown) => void)(null);
+      opened!(null);
       expect(anims).toHaveBeenCalledTimes(times);
     } finally {
+      hold.mockRestore();
       ctrl.off(ctrl.EventType.PLAY_ANIM, anims);
     }
   });
