@@ -31,6 +31,28 @@ let step: { cur: number; sub(n: number): void };
 let handBlock: typeof import('../logic/testing/handBlock').handBlock;
 let pieceScreenPoint: typeof import('../testing/screenPoint').pieceScreenPoint;
 let logs: unknown[][] = [];
+const HOOKS = ['touchStart', 'touchMove', 'touchEnd'] as const;
+type THook = (typeof HOOKS)[number];
+const lastTouch: Partial<Record<THook, any>> = {};
+
+/** One host touch event; the scene gets it once, from the open screen or else from here. */
+function host(hook: THook, send: () => void) {
+  const calls = vi.mocked(scene[hook]).mock.calls.length;
+  lastTouch[hook] = null;
+  send();
+  const event = lastTouch[hook];
+  if (event && vi.mocked(scene[hook]).mock.calls.length === calls) scene[hook](event);
+}
+
+const fingers = {
+  start: (x: number, y: number) => host('touchStart', () => eng.touch.touchStart(1, x, y)),
+  move: (x: number, y: number) => host('touchMove', () => eng.touch.touchMove(1, x, y)),
+  end: (x: number, y: number) => host('touchEnd', () => eng.touch.touchEnd(1, x, y)),
+  tap(x: number, y: number) {
+    this.start(x, y);
+    this.end(x, y);
+  },
+};
 /** The game's own mode controller, put back after each test that stands a double in for it. */
 let realController: unknown;
 
@@ -49,12 +71,13 @@ beforeAll(async () => {
   doubles = await import('../testing/pieceDoubles');
   ({ handBlock } = await import('../logic/testing/handBlock'));
   ({ pieceScreenPoint } = await import('../testing/screenPoint'));
-  // The run and title screens forward their touches to the scene; here the input does.
+  // The open run or title screen forwards its touches to the scene. Where none is open (hand-built blocks
+  // with the title closed), the touch the input produced is passed on as a screen would pass it.
   const type = torvex.Input.EventType;
-  torvex.input.on(type.TOUCH_START, (e: any) => scene.touchStart(e));
-  torvex.input.on(type.TOUCH_MOVE, (e: any) => scene.touchMove(e));
-  torvex.input.on(type.TOUCH_END, (e: any) => scene.touchEnd(e));
-  torvex.input.on(type.TOUCH_CANCEL, (e: any) => scene.touchEnd(e));
+  torvex.input.on(type.TOUCH_START, (e: any) => void (lastTouch.touchStart = e));
+  torvex.input.on(type.TOUCH_MOVE, (e: any) => void (lastTouch.touchMove = e));
+  torvex.input.on(type.TOUCH_END, (e: any) => void (lastTouch.touchEnd = e));
+  for (const hook of HOOKS) vi.spyOn(scene, hook);
 });
 
 afterAll(() => {
@@ -100,17 +123,17 @@ function pointOf(record: CubeData) {
 
 function tap(record: CubeData) {
   const p = pointOf(record);
-  eng.touch.tap(p.x, p.y);
+  fingers.tap(p.x, p.y);
 }
 
 /** A touch that starts on `from`, moves 20 units, and lifts at `to` (default where it started). */
 function drag(from: CubeData | { x: number; y: number }, to?: { x: number; y: number }) {
   const a = 'aabb' in from ? pointOf(from) : from;
   const b = to ?? a;
-  eng.touch.touchStart(1, a.x, a.y);
-  eng.touch.touchMove(1, a.x + 20, a.y);
-  eng.touch.touchMove(1, b.x, b.y);
-  eng.touch.touchEnd(1, b.x, b.y);
+  fingers.start(a.x, a.y);
+  fingers.move(a.x + 20, a.y);
+  fingers.move(b.x, b.y);
+  fingers.end(b.x, b.y);
 }
 
 const entity = (record: CubeData | null) => record?.entity as CubeEntity;
@@ -300,9 +323,9 @@ describe('the new-user finger', () => {
       expect([scene.isNewUserUI, scene.isNewUserUI2]).toEqual([true, true]);
       await run([[[[0, 0, 0]], up]]);
       expect(calls).toHaveLength(1);
-      eng.touch.touchStart(1, 5, 5);
-      eng.touch.touchMove(1, 40, 5);
-      eng.touch.touchEnd(1, 40, 5);
+      fingers.start(5, 5);
+      fingers.move(40, 5);
+      fingers.end(40, 5);
       expect([closed, scene.isNewUserUI]).toEqual([1, false]);
     } finally {
       t._guide = held;
@@ -402,12 +425,12 @@ describe('touches in a run', () => {
     const p = pointOf(record);
     for (let i = 0; i < 3; i++) {
       expect(scene.isLoadComplete).toBe(false);
-      eng.touch.tap(p.x, p.y);
+      fingers.tap(p.x, p.y);
       expect([step.cur, datas[0]]).toEqual([10, record]);
       await eng.advance(1 / 60);
     }
     await eng.runUntil(() => scene.isLoadComplete && !entity(record).isFlyIn, { maxSeconds: 10 });
-    eng.touch.tap(p.x, p.y);
+    fingers.tap(p.x, p.y);
     expect([step.cur, datas[0]]).toEqual([9, null]);
   });
 
@@ -451,7 +474,7 @@ describe('touches in a run', () => {
   test('a release over empty space does nothing and skips the breaker', async () => {
     const datas = await run(free);
     const breaker = vi.spyOn(scene, 'checkAllRemove');
-    eng.touch.tap(2, 2);
+    fingers.tap(2, 2);
     drag({ x: 2, y: 2 });
     expect([datas.every((d) => d), step.cur]).toEqual([true, 10]);
     expect(breaker).not.toHaveBeenCalled();
@@ -481,11 +504,11 @@ describe('the title spin', () => {
     await eng.advance(1);
     expect(scene.rotateNum - start).toBeCloseTo(10, 0);
     expect(scene.cContent!.eulerAngles.y).toBeCloseTo(scene.rotateNum, 3);
-    eng.touch.touchStart(1, 5, 5);
+    fingers.start(5, 5);
     const held = scene.rotateNum;
     await eng.advance(0.5);
     expect(scene.rotateNum).toBe(held);
-    eng.touch.touchEnd(1, 5, 5);
+    fingers.end(5, 5);
     await eng.advance(0.7);
     expect(scene.rotateNum).toBe(held);
     await eng.advance(0.3);

@@ -411,7 +411,10 @@ export class Scene extends torvex.BaseScene {
     for (let k = 0; k < n; k++) {
       const texture = res.get(urls[k]);
       const material = renderers[k]?.getSharedMaterial(0);
-      if (texture && material) material.setProperty('mainTexture', texture);
+      // The materials are shared by every piece of a size: set once, not once per piece (a set bumps
+      // the material's version, which makes the renderer refresh it).
+      if (texture && material && material.getProperty('mainTexture') !== texture)
+        material.setProperty('mainTexture', texture);
     }
   }
 
