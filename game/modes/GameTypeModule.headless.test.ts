@@ -217,6 +217,49 @@ describe('the mode controller through bootGame', () => {
     }
   });
 
+  test.each([
+    ['during a run the wait screen covers the load and goes before the start', true],
+    ['from the title the load runs without the wait screen', false],
+  ])('%s', async (_name, during) => {
+    if (during) {
+      ctrl.run(level, 1);
+      await eng.runUntil(() => ctrl.isRun, { maxSeconds: 2 });
+    }
+    const wait = vi.spyOn(t._ui.Loading, 'wait');
+    const run = vi.spyOn(levelMode, 'run');
+    try {
+      ctrl.run(level, 2);
+      await eng.runUntil(() => run.mock.calls.length > 0, { maxSeconds: 2 });
+      expect(wait.mock.calls.map((c) => c[0])).toEqual(during ? [true, false] : []);
+      // Loads of cached assets may answer at once: the order shows the screen went before the start.
+      if (during) expect(wait.mock.invocationCallOrder[1]).toBeLessThan(run.mock.invocationCallOrder[0]);
+      expect(run.mock.calls).toEqual([[2]]);
+    } finally {
+      wait.mockRestore();
+      run.mockRestore();
+    }
+  });
+
+  test('a bound screen recorder runs from the build of a run to its end', () => {
+    const platform = t._platform as unknown as { _record_: unknown };
+    const recorder = { start: vi.fn(), stop: vi.fn() };
+    const bound = platform._record_;
+    platform._record_ = recorder;
+    try {
+      ctrl.logicRun(
+        3,
+        () => {},
+        () => {},
+      );
+      expect(recorder.start).toHaveBeenCalledTimes(1);
+      expect(recorder.stop).not.toHaveBeenCalled();
+      ctrl.runComplete(true);
+      expect(recorder.stop).toHaveBeenCalledTimes(1);
+    } finally {
+      platform._record_ = bound;
+    }
+  });
+
   test('callLaterCheckComplete checks once on the next frame however often it is asked', async () => {
     const check = vi.spyOn(levelMode, 'checkComplete').mockImplementation(() => {});
     const scene = completeScene();
