@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { nativeBridge, OS, Platform, sys } from '../../engine';
+import type { HeadlessEngine } from '../../engine/headless';
+import { NativeSimHost } from '../../hosts/native-sim';
+import { RecordedNativeSurface } from '../../hosts/native-sim/testing';
+import { bootGame } from '../headless';
+import { SDKPlatformController } from './SDKPlatformController';
+
+// The shipped game, headless, as the Android build: screens ask for videos and the simulated host
+// answers on the harness's clock.
+
+const INDEX_URL = 'main/prefab/index/IndexUI';
+
+let eng: HeadlessEngine;
+let surface: RecordedNativeSurface;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  eng = await bootGame();
+  surface = new RecordedNativeSurface();
+  sys.configure({ platform: Platform.ANDROID_NATIVE, os: OS.ANDROID });
+  nativeBridge.install(new NativeSimHost({ clock: eng.clock, surface, target: globalThis }));
+});
+
+afterAll(() => {
+  nativeBridge.install(null);
+  sys.configure({ platform: Platform.HEADLESS, os: OS.UNKNOWN });
+  eng?.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('a video asked for by a screen of the running game', () => {
+  test('is rewarded while the screen shows, and not once the UI module has closed it', async () => {
+    // The title screen, opened again should the first mode have closed it.
+    torvex._ui.open(INDEX_URL);
+    await eng.runUntil(() => torvex._ui.getModule(INDEX_URL).state === torvex.EUIState.Open, {
+      maxSeconds: 3,
+    });
+    const title = torvex._ui.getModule(INDEX_URL).ui!;
+    expect(title.node.activeInHierarchy).toBe(true);
+
+    const whileOpen = vi.fn();
+    SDKPlatformController.showVideoAd(whileOpen, null, title);
+    await eng.advance(15, 0.25);
+    expect(whileOpen).toHaveBeenCalledTimes(1);
+
+    const afterClose = vi.fn();
+    SDKPlatformController.showVideoAd(afterClose, null, title);
+    torvex._ui.close(INDEX_URL);
+    await eng.runUntil(() => !title.node.activeInHierarchy || !title.node.isValid, { maxSeconds: 3 });
+    await eng.advance(15, 0.25);
+    expect(surface.panels.map((p) => [p.kind, p.open])).toEqual([
+      ['video', false],
+      ['video', false],
+    ]);
+    expect(afterClose).not.toHaveBeenCalled();
+  });
+});
