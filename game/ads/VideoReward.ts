@@ -1,8 +1,8 @@
+import type { Component, Node } from '../../framework';
 import { CCImport } from '../boot/CCImport';
 
-/** What asked for a video: a node, or a component on one; its reward goes nowhere once it has closed. */
-export type TVideoOwner =
-  { isValid?: boolean; node?: { activeInHierarchy: boolean } } | { activeInHierarchy: boolean };
+/** What asked for a video: a screen's node, or a component on it; its reward goes nowhere once it has closed. */
+export type TVideoOwner = Node | Component;
 
 /**
  * The outcome of one rewarded video, settled at most once. A host may report a reward twice, or late,
@@ -23,9 +23,12 @@ export class VideoReward {
 
   /** Whether the owner still shows: valid and active in the scene. Without an owner, always. */
   get ownerOpen(): boolean {
-    const owner = this.owner as { isValid?: boolean; node?: unknown; activeInHierarchy?: boolean } | null;
+    const owner = this.owner;
     if (!owner) return true;
-    const node = (owner.node ?? owner) as { activeInHierarchy?: boolean };
+    // Closed screens are hidden, taken off the stage into a pool, or destroyed: inactive in every case.
+    const node = (owner instanceof CCImport.Component ? owner.node : owner) as {
+      activeInHierarchy?: boolean;
+    };
     return CCImport.isValid(owner) && CCImport.isValid(node) && node.activeInHierarchy === true;
   }
 
