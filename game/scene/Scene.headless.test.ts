@@ -31,28 +31,7 @@ let step: { cur: number; sub(n: number): void };
 let handBlock: typeof import('../logic/testing/handBlock').handBlock;
 let pieceScreenPoint: typeof import('../testing/screenPoint').pieceScreenPoint;
 let logs: unknown[][] = [];
-const HOOKS = ['touchStart', 'touchMove', 'touchEnd'] as const;
-type THook = (typeof HOOKS)[number];
-const lastTouch: Partial<Record<THook, any>> = {};
-
-/** One host touch event; the scene gets it once, from the open screen or else from here. */
-function host(hook: THook, send: () => void) {
-  const calls = vi.mocked(scene[hook]).mock.calls.length;
-  lastTouch[hook] = null;
-  send();
-  const event = lastTouch[hook];
-  if (event && vi.mocked(scene[hook]).mock.calls.length === calls) scene[hook](event);
-}
-
-const fingers = {
-  start: (x: number, y: number) => host('touchStart', () => eng.touch.touchStart(1, x, y)),
-  move: (x: number, y: number) => host('touchMove', () => eng.touch.touchMove(1, x, y)),
-  end: (x: number, y: number) => host('touchEnd', () => eng.touch.touchEnd(1, x, y)),
-  tap(x: number, y: number) {
-    this.start(x, y);
-    this.end(x, y);
-  },
-};
+let fingers: import('../testing/sceneFingers').TSceneFingers;
 /** The game's own mode controller, put back after each test that stands a double in for it. */
 let realController: unknown;
 
@@ -71,13 +50,10 @@ beforeAll(async () => {
   doubles = await import('../testing/pieceDoubles');
   ({ handBlock } = await import('../logic/testing/handBlock'));
   ({ pieceScreenPoint } = await import('../testing/screenPoint'));
-  // The open run or title screen forwards its touches to the scene. Where none is open (hand-built blocks
-  // with the title closed), the touch the input produced is passed on as a screen would pass it.
-  const type = torvex.Input.EventType;
-  torvex.input.on(type.TOUCH_START, (e: any) => void (lastTouch.touchStart = e));
-  torvex.input.on(type.TOUCH_MOVE, (e: any) => void (lastTouch.touchMove = e));
-  torvex.input.on(type.TOUCH_END, (e: any) => void (lastTouch.touchEnd = e));
-  for (const hook of HOOKS) vi.spyOn(scene, hook);
+  // The open run or title screen forwards its touches to the scene; where none is open (hand-built
+  // blocks with the title closed), the fingers pass them on as a screen would.
+  const { sceneFingers } = await import('../testing/sceneFingers');
+  fingers = sceneFingers(eng, scene);
 });
 
 afterAll(() => {
@@ -128,12 +104,7 @@ function tap(record: CubeData) {
 
 /** A touch that starts on `from`, moves 20 units, and lifts at `to` (default where it started). */
 function drag(from: CubeData | { x: number; y: number }, to?: { x: number; y: number }) {
-  const a = 'aabb' in from ? pointOf(from) : from;
-  const b = to ?? a;
-  fingers.start(a.x, a.y);
-  fingers.move(a.x + 20, a.y);
-  fingers.move(b.x, b.y);
-  fingers.end(b.x, b.y);
+  fingers.drag('aabb' in from ? pointOf(from) : from, to);
 }
 
 const entity = (record: CubeData | null) => record?.entity as CubeEntity;
