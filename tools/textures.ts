@@ -4,6 +4,7 @@
  */
 
 import { arrowFaceTextures } from './arrowFaces';
+import { SCREEN_TEXTURES } from './screenArt';
 
 export interface TTexture {
   bundle: string;
@@ -161,6 +162,8 @@ export const TEXTURES: readonly TTexture[] = [
       '<rect x="2" y="2" width="92" height="92" rx="42" fill="#FF6F61" stroke="#FFFFFF" stroke-width="4"/>',
     ),
   },
+  // The title, run and result screens.
+  ...SCREEN_TEXTURES,
   // The arrow faces of every skin.
   ...arrowFaceTextures(),
 ];
