@@ -1,4 +1,5 @@
 import type { CompleteCallBack, RandomSeed, TResoucesRequest } from '../../framework';
+import { SDKPlatformController } from '../ads';
 import { CSceneData } from '../logic/LogicDefine';
 import { EGameType } from './EGameType';
 import { gameTypeModule } from './gameTypeRegistry';
@@ -63,8 +64,8 @@ export class GameTypeModule extends torvex.BaseModuleEvent {
   propCount: Record<number, number> = {};
   /** The gift interval, while one runs. */
   timerId: ReturnType<typeof setInterval> | null = null;
-  /** The game's advert facade; bound by the game once it has one. */
-  adFacade: TVideoAdFacade | null = null;
+  /** The game's advert facade (a test may stand another in). */
+  adFacade: TVideoAdFacade | null = SDKPlatformController;
   /** The mode objects by `EGameType`. */
   readonly gameTypeModule = gameTypeModule;
 
