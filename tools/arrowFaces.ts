@@ -33,14 +33,16 @@ interface TPalette {
   face: string;
   edge: string;
   mark: string;
+  /** Behind the rounded tile: the groove between neighbouring pieces (the faces are drawn opaque). */
+  groove: string;
 }
 
 /** Colours by skin id; a skin row without its own palette takes the first. */
 const PALETTES: Record<number, TPalette> = {
-  1: { face: '#FFF4E0', edge: '#F0B46A', mark: '#E2574C' },
-  2: { face: '#E3F4FF', edge: '#6FB1E8', mark: '#2B6CB0' },
-  3: { face: '#E9FBE5', edge: '#7CCB6A', mark: '#2F855A' },
-  4: { face: '#F3E8FF', edge: '#B28AE8', mark: '#6B46C1' },
+  1: { face: '#FFF4E0', edge: '#F0B46A', mark: '#E2574C', groove: '#C98A44' },
+  2: { face: '#E3F4FF', edge: '#6FB1E8', mark: '#2B6CB0', groove: '#4E8BC2' },
+  3: { face: '#E9FBE5', edge: '#7CCB6A', mark: '#2F855A', groove: '#5AA24B' },
+  4: { face: '#F3E8FF', edge: '#B28AE8', mark: '#6B46C1', groove: '#8C66C4' },
 };
 
 /** The skins of the config table: id and `scene_url`, in id order. */
@@ -58,6 +60,7 @@ function faceSvg(title: string, w: number, h: number, p: TPalette, kind: 'head' 
   const cx = W / 2;
   const cy = H / 2;
   const body: string[] = [
+    `<rect width="${W}" height="${H}" fill="${p.groove}"/>`,
     `<rect x="4" y="4" width="${W - 8}" height="${H - 8}" rx="18" fill="${p.face}" stroke="${p.edge}" stroke-width="8"/>`,
   ];
   const r = Math.min(W, H) * 0.22;

@@ -60,6 +60,22 @@ describe('the launch bundle', () => {
 });
 
 describe('App', () => {
+  test('shows the native banner first, through the host the build runs on', async () => {
+    const { nativeBridge, OS, Platform, sys } = await import('../../engine');
+    const { NativeSimHost } = await import('../../hosts/native-sim');
+    const { RecordedNativeSurface } = await import('../../hosts/native-sim/testing');
+    const surface = new RecordedNativeSurface();
+    sys.configure({ platform: Platform.ANDROID_NATIVE, os: OS.ANDROID });
+    nativeBridge.install(new NativeSimHost({ clock: eng.clock, surface, target: globalThis }));
+    try {
+      await launch();
+      expect(surface.banners).toHaveLength(1);
+    } finally {
+      nativeBridge.install(null);
+      sys.configure({ platform: Platform.HEADLESS, os: OS.UNKNOWN });
+    }
+  });
+
   test('stores the returning-user flag of the login module in its storage format', async () => {
     await launch();
     expect(eng.store.getItem('10-isNewUser')).toBe('strue');

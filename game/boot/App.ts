@@ -1,4 +1,5 @@
 import type { Label, Node, Sprite } from '../../framework';
+import { SDKPlatformController } from '../ads';
 import { CCImport } from './CCImport';
 import { findByName } from './findByName';
 import { initData } from './GameDefine';
@@ -46,6 +47,7 @@ export class App extends CCImport.Component {
   protected _screen: Node | null = null;
 
   onLoad(): void {
+    SDKPlatformController.showBanner();
     try {
       CCImport.sys.localStorage.setItem(NEW_USER_KEY, NEW_USER_VALUE);
     } catch (err) {
