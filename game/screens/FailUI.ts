@@ -1,8 +1,8 @@
 import type { Node } from '../../engine';
 import type { SpriteLoaderCC } from '../../framework';
+import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { EGameType } from '../modes/EGameType';
 import { showNativeRoot, showPlatformInterstitial } from './resultScreens';
-import { screenAds } from './screenAds';
 import { controllerHasRun, currentMode, gameType, modeObject, tipText } from './screenHandles';
 
 const FAIL_AUDIO = 'sceneRes/audio/fail';
@@ -40,7 +40,7 @@ export class FailUI extends torvex.BaseUI {
   }
 
   onOpen(): void {
-    screenAds.showInterstitialAd();
+    SDKPlatformController.showInterstitialAd();
     showNativeRoot(true);
     torvex._audio?.play(FAIL_AUDIO);
     this.openTime = torvex.Times.second();
@@ -66,14 +66,19 @@ export class FailUI extends torvex.BaseUI {
   onClickRevive(): void {
     const mode = currentMode();
     if (!this.reviveMode) return;
-    screenAds.showVideoAd(() => {
-      // A reward arriving after the screen closed, or once the mode changed, revives nothing.
-      const target = this.reviveMode;
-      if (!this._isOnCreate || currentMode() !== mode || !target?.revive) return;
-      tipText(TIP_GOT);
-      this.closeUI();
-      if (mode === EGameType.level) target.revive();
-      else target.revive(Math.max(0, torvex.Times.second() - this.openTime));
-    });
+    // The facade drops a reward that arrives once this screen has closed.
+    SDKPlatformController.showVideoAd(
+      () => {
+        const target = this.reviveMode;
+        // A reward for a mode no longer running revives nothing.
+        if (currentMode() !== mode || !target?.revive) return;
+        tipText(TIP_GOT);
+        this.closeUI();
+        if (mode === EGameType.level) target.revive();
+        else target.revive(Math.max(0, torvex.Times.second() - this.openTime));
+      },
+      null,
+      this,
+    );
   }
 }

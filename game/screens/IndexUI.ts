@@ -1,8 +1,8 @@
 import type { Node } from '../../engine';
+import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { initData } from '../boot/GameDefine';
 import { EGameType } from '../modes/EGameType';
 import { AnimBaseUI } from './AnimBaseUI';
-import { screenAds } from './screenAds';
 import { currentScene, gameType, isPlatform, modeObject, reportTTEvent } from './screenHandles';
 
 const SKIN_URL = 'skin/prefab/SkinUI';
@@ -59,9 +59,9 @@ export class IndexUI extends AnimBaseUI {
 
   override onCreate(): void {
     super.onCreate();
-    screenAds.login();
-    screenAds.init();
-    screenAds.hideSplash();
+    SDKPlatformController.login();
+    SDKPlatformController.init();
+    SDKPlatformController.hideSplash();
     this.updateSidebar();
   }
 
@@ -154,9 +154,13 @@ export class IndexUI extends AnimBaseUI {
   }
 
   onClickShape(): void {
-    screenAds.showVideoAd(() => {
-      this.clickRun(EGameType.shape);
-      reportTTEvent('adFinished', { origin: '模式  彩虹' });
-    });
+    SDKPlatformController.showVideoAd(
+      () => {
+        this.clickRun(EGameType.shape);
+        reportTTEvent('adFinished', { origin: '模式  彩虹' });
+      },
+      null,
+      this,
+    );
   }
 }

@@ -1,7 +1,7 @@
 import type { Label, Node } from '../../engine';
 import type { ButtonCC, PropHelper, SwitchChildrenCC } from '../../framework';
+import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { EPropId } from '../logic/LogicDefine';
-import { screenAds } from './screenAds';
 import { currentScene, gameType, reportTTEvent, tipText } from './screenHandles';
 
 const TIP_MAX_USES = 40003;
@@ -89,11 +89,14 @@ export class RunUIItem extends torvex.BaseComponent {
       return;
     }
     reportTTEvent('clickItem', { item, ad: 'true' });
-    screenAds.showVideoAd(() => {
-      // A reward arriving after the run screen went away gives nothing.
-      if (!this.isVisible) return;
-      tipText(TIP_GOT);
-      props.addProp(id);
-    });
+    // The facade drops a reward that arrives once the run screen has gone.
+    SDKPlatformController.showVideoAd(
+      () => {
+        tipText(TIP_GOT);
+        props.addProp(id);
+      },
+      null,
+      this,
+    );
   }
 }

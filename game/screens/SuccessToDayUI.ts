@@ -1,8 +1,8 @@
 import type { Label, Node } from '../../engine';
 import type { SpriteLoaderCC } from '../../framework';
+import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { Main } from '../main/Main';
 import { showNativeRoot, showPlatformInterstitial } from './resultScreens';
-import { screenAds } from './screenAds';
 import { gameType, tipText } from './screenHandles';
 
 const SUCCESS_AUDIO = 'sceneRes/audio/success';
@@ -28,7 +28,7 @@ export class SuccessToDayUI extends torvex.BaseUI {
   rewardSkin = -1;
 
   onOpen(): void {
-    screenAds.showInterstitialAd();
+    SDKPlatformController.showInterstitialAd();
     torvex._audio?.play(SUCCESS_AUDIO);
     showPlatformInterstitial([torvex.EPlatformType.overseas_kwai]);
     const seconds = Number(this._openData);
@@ -66,8 +66,6 @@ export class SuccessToDayUI extends torvex.BaseUI {
   }
 
   onClickAShare(): void {
-    screenAds.showVideoAd(() => {
-      if (this._isOnCreate) tipText(TIP_SHARED);
-    });
+    SDKPlatformController.showVideoAd(() => tipText(TIP_SHARED), null, this);
   }
 }

@@ -1,8 +1,8 @@
 import type { Node } from '../../engine';
 import type { ButtonCC } from '../../framework';
+import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { EGameType } from '../modes/EGameType';
 import { showNativeRoot, showPlatformInterstitial } from './resultScreens';
-import { screenAds } from './screenAds';
 import { controllerHasRun, currentMode, gameType, tipText } from './screenHandles';
 import { ToDayMaxRecode } from './ToDayMaxRecode';
 
@@ -28,7 +28,7 @@ export class SuccessUI extends torvex.BaseUI {
   }
 
   onOpen(): void {
-    screenAds.showInterstitialAd();
+    SDKPlatformController.showInterstitialAd();
     const next = this.cButtonCCNext;
     if (torvex._platform?.type === torvex.EPlatformType.oppo) showNativeRoot(true);
     else if (torvex._language?.curStr === 'chinese') {
@@ -60,8 +60,6 @@ export class SuccessUI extends torvex.BaseUI {
   }
 
   onClickAShare(): void {
-    screenAds.showVideoAd(() => {
-      if (this._isOnCreate) tipText(TIP_SHARED);
-    });
+    SDKPlatformController.showVideoAd(() => tipText(TIP_SHARED), null, this);
   }
 }

@@ -9,6 +9,5 @@ export * from './RunUI';
 export * from './RunUIItem';
 export * from './SuccessToDayUI';
 export * from './SuccessUI';
-export * from './screenAds';
 export * from './screenHandles';
 export * from './ToDayMaxRecode';
