@@ -141,3 +141,35 @@ describe('the fail screen', () => {
     expect(levelMode.step.cur).toBe(99);
   });
 });
+
+describe('the fail screen in the challenge, with a stand-in challenge', () => {
+  test('a watched video revives the challenge with the seconds since the screen opened', async () => {
+    const ctrl = play.ctrl;
+    const revive = vi.fn();
+    const registry = ctrl.gameTypeModule;
+    const real = registry.get.bind(registry);
+    const get = vi
+      .spyOn(registry, 'get')
+      .mockImplementation(((type: number) => (type === 3 ? { revive } : real(type))) as never);
+    const type = ctrl.type;
+    ctrl.type = 3;
+    try {
+      t._ui.open(urls.FAIL_UI);
+      await eng.runUntil(() => play.isOpen(urls.FAIL_UI), { maxSeconds: 2 });
+      const fail = play.screen<FailUI>(urls.FAIL_UI);
+      expect(play.child(fail.node, 'Revive').active).toBe(true);
+      await eng.advance(40, 0.25);
+      play.press(fail.node, 'Revive');
+      await watch();
+      expect(revive).toHaveBeenCalledTimes(1);
+      // 40 s on the screen and the video's own seconds.
+      const seconds = revive.mock.calls[0]![0] as number;
+      expect(seconds).toBeGreaterThanOrEqual(40 + VIDEO_SECONDS);
+      expect(seconds).toBeLessThanOrEqual(40 + VIDEO_SECONDS + 1);
+      expect(play.isOpen(urls.FAIL_UI)).toBe(false);
+    } finally {
+      ctrl.type = type;
+      get.mockRestore();
+    }
+  });
+});

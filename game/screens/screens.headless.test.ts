@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import { bootGame } from '../headless';
 import type { LevelGameType } from '../modes/LevelGameType';
@@ -184,5 +185,137 @@ describe('the fail screen follows the mode', () => {
       t._ui.close(urls.FAIL_UI);
       ctrl.type = type;
     }
+  });
+});
+
+describe('the run screen', () => {
+  const bar = () => play.child(play.screen<RunUI>(urls.RUN_UI).node, 'BottomBtns');
+
+  test.each([
+    ['2.2 times as high as wide, a banner top at 300: the bar sits above it', 2.2, 300, 200, 0],
+    ['1.8 times as high as wide: the bar at 0 and no banner', 1.8, 300, 0, 1],
+    ['long, but no banner to read its top from: the bar at 0 and no banner', 2.2, null, 0, 1],
+  ])('%s', (_name, ratio, topY, y, bottomAdType) => {
+    const platform = t._platform;
+    const info = platform.systemInfo;
+    const banner = platform._banner_;
+    const ui = play.screen<RunUI>(urls.RUN_UI);
+    const kept = ui.bottomAdType;
+    platform.systemInfo = { ...(info ?? {}), screenWidth: 1000, screenHeight: 1000 * ratio } as never;
+    platform._banner_ = (topY === null ? null : { worldTopY: topY }) as never;
+    try {
+      ui.bottomAdType = t.EBottomAdType.Jump;
+      ui.placeBottomBar();
+      expect([bar().position.y, ui.bottomAdType]).toEqual([y, bottomAdType]);
+    } finally {
+      platform.systemInfo = info;
+      platform._banner_ = banner;
+      ui.bottomAdType = kept;
+      bar().setPosition(0, 0, 0);
+    }
+  });
+});
+
+describe('in the modes still to come, with stand-in mode objects', () => {
+  const SETTING_UI = 'setting/prefab/SettingUI';
+  const SUCCESS_TODAY_UI = 'scene/prefab/ui/SuccessToDayUI';
+  const todayMode = { configIndex: 0, intervalTimeCountDown: { sub: 100 }, todayTime: -1 };
+  const shapeMode = { curLevel: 7 };
+
+  /** Runs `body` with the controller in `mode` and the stand-ins registered for the challenge and shape. */
+  async function inMode(mode: number, body: () => Promise<void>): Promise<void> {
+    const ctrl = play.ctrl;
+    const registry = ctrl.gameTypeModule;
+    const real = registry.get.bind(registry);
+    const get = vi
+      .spyOn(registry, 'get')
+      .mockImplementation(((type: number) =>
+        type === today ? todayMode : type === shape ? shapeMode : real(type)) as never);
+    const type = ctrl.type;
+    ctrl.type = mode;
+    try {
+      await body();
+    } finally {
+      ctrl.type = type;
+      get.mockRestore();
+    }
+  }
+
+  async function opened(url: string, data: unknown = null): Promise<Node> {
+    t._ui.open(url, data);
+    await eng.runUntil(() => play.isOpen(url), { maxSeconds: 2 });
+    return play.screen<{ node: Node }>(url).node;
+  }
+
+  test('the challenge on the run screen: the countdown, frozen while the settings screen is up', async () => {
+    await inMode(today, async () => {
+      const run = await opened(urls.RUN_UI);
+      expect([
+        play.child(run, 'Label_level').active,
+        play.child(run, 'Astep').active,
+        play.child(run, 'Atime').active,
+      ]).toEqual([false, false, true]);
+      expect(play.text(run, 'Label_time')).toBe('01:40');
+      const settings = t._ui.getModule(SETTING_UI);
+      settings.state = t.EUIState.Open;
+      try {
+        todayMode.intervalTimeCountDown.sub = 90;
+        await eng.advance(2.1);
+        expect(play.text(run, 'Label_time')).toBe('01:40');
+      } finally {
+        settings.state = t.EUIState.None;
+      }
+      await eng.advance(1.05);
+      expect(play.text(run, 'Label_time')).toBe('01:30');
+      t._ui.close(urls.RUN_UI);
+    });
+  });
+
+  test('the shape mode on the run screen: its level, no steps and no countdown', async () => {
+    await inMode(shape, async () => {
+      const run = await opened(urls.RUN_UI);
+      expect(play.text(run, 'Label_level')).toBe('7');
+      expect([play.child(run, 'Astep').active, play.child(run, 'Atime').active]).toEqual([false, false]);
+      t._ui.close(urls.RUN_UI);
+    });
+  });
+
+  test.each([
+    ['the challenge never cleared: no Next, the widget says so', today, -1, [false, true, false], '暂未通关'],
+    ['the challenge cleared in 75 s: no Next, the best time', today, 75, [false, true, false], '01:15'],
+    ['the shape mode: Next with its video badge', shape, -1, [true, false, true], null],
+  ] as const)('the success screen in %s', async (_name, mode, best, shown, widget) => {
+    todayMode.todayTime = best;
+    await inMode(mode, async () => {
+      const ui = play.screen<SuccessUI>(urls.SUCCESS_UI);
+      await opened(urls.SUCCESS_UI);
+      expect([ui.cButtonCCNext?.node.active, ui.toDayMaxRecode?.node.active, ui.cshipin?.active]).toEqual(
+        shown,
+      );
+      if (widget === '暂未通关') expect(play.child(ui.node, 'None').active).toBe(true);
+      if (widget === '01:15') expect(play.text(ui.node, 'Label_time')).toBe('01:15');
+      t._ui.close(urls.SUCCESS_UI);
+    });
+  });
+
+  test('the challenge success screen: the time taken, and one locked skin unlocked each time until none is left', async () => {
+    const skins = play.logic.arrowSkin!;
+    await inMode(today, async () => {
+      const seen: number[] = [];
+      for (let round = 0; round < 5; round++) {
+        const locked = skins.noUnlocks.length;
+        const ui = await opened(SUCCESS_TODAY_UI, 75);
+        expect(play.text(ui, 'Label_cur_time')).toBe('01:15');
+        const reward = (play.screen(SUCCESS_TODAY_UI) as { rewardSkin: number }).rewardSkin;
+        expect(play.child(ui, 'ASkin').active).toBe(locked > 0);
+        expect(skins.noUnlocks).toHaveLength(Math.max(0, locked - 1));
+        if (locked > 0) seen.push(reward);
+        else expect(reward).toBe(-1);
+        t._ui.close(SUCCESS_TODAY_UI);
+        await eng.advance(0.1);
+      }
+      // Skins 2, 3 and 4 start locked; each was won once.
+      expect([...seen].sort()).toEqual([2, 3, 4]);
+    });
   });
 });
