@@ -131,6 +131,35 @@ describe('a level from the title', () => {
     expect(play.text(run, 'Label_step')).toBe('9');
   });
 
+  test('PLAY_ANIM shows the tip with the magic sound; the back prop hides Pause and the bar; Pause opens the settings', async () => {
+    const ui = play.screen<RunUI>(urls.RUN_UI);
+    const tip = play.child(ui.node, 'AnimtorByTweenCC_tip');
+    expect(tip.getComponent(t.UIOpacity)!.opacity).toBe(0);
+    const sound = vi.spyOn(t._audio, 'play');
+    const tween = vi.spyOn(ui.cAnimtorByTweenCC_tip!, 'play');
+    const open = vi.spyOn(t._ui, 'open');
+    try {
+      play.ctrl.emit(play.ctrl.EventType.PLAY_ANIM);
+      expect(sound).toHaveBeenCalledWith('sceneRes/audio/magic');
+      expect([tip.getComponent(t.UIOpacity)!.opacity, tween.mock.calls.length]).toEqual([255, 1]);
+      const pause = play.child(ui.node, 'Pause');
+      const bar = play.child(ui.node, 'BottomBtns');
+      play.logic.emit(play.logic.EventType.USE_DIRBACK);
+      expect([pause.active, bar.active]).toEqual([false, false]);
+      play.logic.emit(play.logic.EventType.USE_DIRBACK_COMPLETE);
+      expect([pause.active, bar.active]).toEqual([true, true]);
+      play.press(ui.node, 'Pause');
+      expect(open.mock.calls.map((c) => c[0])).toEqual(['setting/prefab/SettingUI']);
+      // The settings screen comes later: its open fails with a logged line and the run goes on.
+      await eng.advance(0.5);
+      expect([play.isOpen(urls.RUN_UI), play.ctrl.isRun]).toEqual([true, true]);
+    } finally {
+      sound.mockRestore();
+      tween.mockRestore();
+      open.mockRestore();
+    }
+  });
+
   test('clearing level 1 opens the success screen with Next and stores level 2; Next starts level 2', async () => {
     await play.clearByTaps();
     await eng.runUntil(() => play.isOpen(urls.SUCCESS_UI), { maxSeconds: 5 });
@@ -317,5 +346,40 @@ describe('in the modes still to come, with stand-in mode objects', () => {
       // Skins 2, 3 and 4 start locked; each was won once.
       expect([...seen].sort()).toEqual([2, 3, 4]);
     });
+  });
+});
+
+describe('the prop counter widget', () => {
+  test('shows the power count against its maximum, drops at once and rolls up when a fly tip arrives', async () => {
+    const { PropEventChangeItem } = await import('./PropEventChangeItem');
+    const canvas = t._ui.canvas!;
+    const node = new t.Node('Power');
+    node.layer = canvas.layer;
+    node.active = false;
+    canvas.addChild(node);
+    node.addComponent(t.UITransform);
+    node.addComponent(t.Label);
+    node.addComponent(t.LabelNumRollCC);
+    const power = t._prop.singles!.get(8);
+    // Set before it loads, as a prefab gives them.
+    const item = node.addComponent(PropEventChangeItem)!;
+    item.isShowMaxCount = true;
+    item.flyItemPos = node;
+    try {
+      node.active = true;
+      const label = node.getComponent(t.Label)!;
+      expect(label.string).toBe('5/5');
+      await eng.frame();
+      expect(t._prop.singlesByUIWorldPosition[8]).toBeDefined();
+      power.sub(1);
+      expect(label.string).toBe('4/5');
+      power.add(1);
+      // Power flies in: the count waits for its fly tip.
+      expect(label.string).toBe('4/5');
+      await eng.advance(3);
+      expect(label.string).toBe('5/5');
+    } finally {
+      node.destroy();
+    }
   });
 });
