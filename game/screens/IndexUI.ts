@@ -56,6 +56,8 @@ export class IndexUI extends AnimBaseUI {
   override bottomAdType = torvex.EBottomAdType.None;
 
   cASidebar: Node | null = null;
+  /** Set from a mode button's press until the title opens again: a second press starts nothing more. */
+  isLeaving = false;
 
   override onCreate(): void {
     super.onCreate();
@@ -67,6 +69,7 @@ export class IndexUI extends AnimBaseUI {
 
   override onOpen(): void {
     super.onOpen();
+    this.isLeaving = false;
     this.updateModeButtons();
   }
 
@@ -93,6 +96,8 @@ export class IndexUI extends AnimBaseUI {
   clickRun(mode: number): void {
     const controller = gameType();
     if (controller && typeof controller.hasRun === 'function' && controller.hasRun(mode) === false) return;
+    if (this.isLeaving) return;
+    this.isLeaving = true;
     this.playAnim(false, () => {
       const gameTypeNow = gameType();
       if (!gameTypeNow) {

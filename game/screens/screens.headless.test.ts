@@ -66,9 +66,11 @@ describe('the title screen', () => {
     const wait = vi.spyOn(t._ui.Loading, 'wait').mockImplementation(() => {});
     try {
       ui.clickRun(level);
+      ui.clickRun(level);
       await eng.advance(1);
       expect(ctrl.type).toBe(level);
-      expect(wait).toHaveBeenCalledWith(true);
+      // Once, however often pressed while the title slides out.
+      expect(wait.mock.calls).toEqual([[true]]);
       expect(run).not.toHaveBeenCalled();
       // Slid out by the exit animation.
       expect(play.child(ui.node, 'Level').position.x).toBeLessThan(-700);
