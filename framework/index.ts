@@ -127,6 +127,7 @@ import {
   LayoutCC,
   LayoutCircleCC,
 } from './kit/layout';
+import { ListRollCC } from './kit/listRoll';
 import { MoveCC, MoveCCItem } from './kit/move';
 import { CProgressFastMax, CProgressSlowMax, ProgressCC, ProgressCCEventType } from './kit/progress';
 import { EAlignType, ESpriteSimpleFillType, EVertAlignType, SpriteLoaderCC } from './kit/sprite';
@@ -426,6 +427,9 @@ const kit2 = {
   CDialogueUrl,
 };
 addBlock(kit2);
+// The virtual row list.
+const kitListRoll = { ListRollCC };
+addBlock(kitListRoll);
 const physics = {
   AStarCell,
   AStarHelper,
@@ -493,6 +497,7 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof startUpServices &
   typeof kit &
   typeof kit2 &
+  typeof kitListRoll &
   typeof kitCamera &
   typeof physics &
   typeof platform &
