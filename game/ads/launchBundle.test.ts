@@ -1,28 +1,14 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { assetManager, type BundleManifest, type BundleSource } from '../../engine';
+import { assetManager } from '../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
-import { FileBundleSource } from '../testing/FileBundleSource';
+import { LaunchOnlySource } from '../testing/LaunchOnlySource';
 
 // The launch bundle alone: main2 is not served, so nothing but the launch code has run.
-class LaunchOnly implements BundleSource {
-  private readonly files = new FileBundleSource();
-  loadManifest(name: string): Promise<BundleManifest> {
-    if (name !== 'main') return Promise.reject(new Error(`only the launch bundle is served, not "${name}"`));
-    return this.files.loadManifest(name);
-  }
-  loadFile(bundle: string, file: string) {
-    return this.files.loadFile(bundle, file);
-  }
-  loadScripts(bundle: string, manifest: BundleManifest) {
-    return this.files.loadScripts(bundle, manifest);
-  }
-}
-
 let eng: HeadlessEngine;
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  eng = createHeadlessEngine({ sources: [new LaunchOnly()] });
+  eng = createHeadlessEngine({ sources: [new LaunchOnlySource()] });
 });
 
 afterEach(() => {

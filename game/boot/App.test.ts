@@ -1,23 +1,9 @@
 import { afterEach, beforeEach, describe, expect, type MockInstance, test, vi } from 'vitest';
-import { assetManager, type BundleManifest, type BundleSource } from '../../engine';
+import { assetManager } from '../../engine';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
-import { FileBundleSource } from '../testing/FileBundleSource';
+import { LaunchOnlySource } from '../testing/LaunchOnlySource';
 
 // The launch bundle alone: bundle main2 is not served, so the game does not start behind the tests.
-class LaunchOnly implements BundleSource {
-  private readonly files = new FileBundleSource();
-  loadManifest(name: string): Promise<BundleManifest> {
-    if (name !== 'main') return Promise.reject(new Error(`only the launch bundle is served, not "${name}"`));
-    return this.files.loadManifest(name);
-  }
-  loadFile(bundle: string, file: string) {
-    return this.files.loadFile(bundle, file);
-  }
-  loadScripts(bundle: string, manifest: BundleManifest) {
-    return this.files.loadScripts(bundle, manifest);
-  }
-}
-
 let eng: HeadlessEngine;
 let errors: MockInstance<typeof console.error>;
 let boot: typeof import('./index');
@@ -26,7 +12,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  eng = createHeadlessEngine({ sources: [new LaunchOnly()] });
+  eng = createHeadlessEngine({ sources: [new LaunchOnlySource()] });
   await assetManager.loadBundleAsync('main');
   boot = await import('./index');
 });

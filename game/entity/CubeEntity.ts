@@ -11,13 +11,12 @@ import {
   EBattleSizeType,
 } from '../logic/LogicDefine';
 import type { LogicModule } from '../logic/LogicModule';
+import { EGameType } from '../modes/EGameType';
 import { EEntityType } from './EEntityType';
 import { Entity } from './Entity';
 
 const LOGIC_MODULE = 41;
 const GAME_TYPE_MODULE = 40;
-/** The mode controller's `EGameType` of the level mode. */
-const LEVEL_MODE = 2;
 const OPPO_HOST = 5;
 const REMOVE_AUDIO = 'sceneRes/audio/remove';
 /** Base speed of a piece, units per second. */
@@ -246,7 +245,7 @@ export class CubeEntity extends Entity {
       return;
     }
     const controller = this._controller;
-    if (controller?.type === LEVEL_MODE) {
+    if (controller?.type === EGameType.level) {
       const step = (logic._level?.step ?? null) as TStepCounter | null;
       if (step) {
         if (this._liveCount(logic) <= 1 && step.cur <= 1) controller.isRun = false;

@@ -9,6 +9,7 @@ import type {
   Vector2,
   Vector3,
 } from '../../framework';
+import { EGameType } from '../modes/EGameType';
 import {
   BlockGenerator,
   EDrawPhase,
@@ -33,21 +34,6 @@ import {
   EPropId,
   type TAxis,
 } from './LogicDefine';
-
-/** The modes the first-mode start picks from (the mode controller's `EGameType`). */
-enum EFirstMode {
-  none = 0,
-  index = 1,
-  today = 3,
-}
-
-/** The mode numbers whose mode objects this module reaches (the mode controller's `EGameType`). */
-enum EModeObject {
-  index = 1,
-  level = 2,
-  today = 3,
-  shape = 4,
-}
 
 export const LogicModuleEventType = {
   /** The challenge's time changed (its `addTime`). */
@@ -182,19 +168,19 @@ export class LogicModule extends torvex.BaseModuleEvent {
   }
 
   get _index(): any {
-    return this._gameType?.gameTypeModule?.get(EModeObject.index) ?? null;
+    return this._gameType?.gameTypeModule?.get(EGameType.index) ?? null;
   }
 
   get _level(): any {
-    return this._gameType?.gameTypeModule?.get(EModeObject.level) ?? null;
+    return this._gameType?.gameTypeModule?.get(EGameType.level) ?? null;
   }
 
   get _today(): any {
-    return this._gameType?.gameTypeModule?.get(EModeObject.today) ?? null;
+    return this._gameType?.gameTypeModule?.get(EGameType.today) ?? null;
   }
 
   get _shape(): any {
-    return this._gameType?.gameTypeModule?.get(EModeObject.shape) ?? null;
+    return this._gameType?.gameTypeModule?.get(EGameType.shape) ?? null;
   }
 
   /** The current scene, when it is the game scene. */
@@ -234,8 +220,8 @@ export class LogicModule extends torvex.BaseModuleEvent {
         const controller = this._gameType;
         // The title mode opens the title screen itself: without the type test that opening would
         // build the title block a second time and count the mode's start twice.
-        if (!this.isGameStart || !controller || controller.type === EFirstMode.index) return;
-        if (url && url === torvex.initData?.uiUrl?.index) controller.run(EFirstMode.index);
+        if (!this.isGameStart || !controller || controller.type === EGameType.index) return;
+        if (url && url === torvex.initData?.uiUrl?.index) controller.run(EGameType.index);
       },
       this,
     );
@@ -361,7 +347,7 @@ export class LogicModule extends torvex.BaseModuleEvent {
 
   /** The piece prefab of a slot: the shape mode's cube, else the prefab of the piece's size. */
   getCubeUrl(record: CubeData): string {
-    if (this._gameType?.type === EModeObject.shape) return CBattleSizeEntityUrl1x1Shape;
+    if (this._gameType?.type === EGameType.shape) return CBattleSizeEntityUrl1x1Shape;
     return CBattleSizeEntityUrl[record.type];
   }
 
@@ -423,9 +409,9 @@ export class LogicModule extends torvex.BaseModuleEvent {
       console.warn('[logic] no mode controller is registered; no mode runs');
       return;
     }
-    if (controller.type === EFirstMode.none) {
+    if (controller.type === EGameType.none) {
       const newUser = !!torvex._login?.isNewUser && !!initData?.newUseEnterGame;
-      controller.type = newUser ? EFirstMode.today : EFirstMode.index;
+      controller.type = newUser ? EGameType.today : EGameType.index;
     }
     this.isGameStart = true;
     controller.run(controller.type);

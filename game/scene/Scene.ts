@@ -8,6 +8,7 @@ import type { CubeData } from '../logic/CubeData';
 import { breakDeadlock } from '../logic/deadlock';
 import { CBattleSizeTypeImgNames, CSceneData, type EBattleSizeType } from '../logic/LogicDefine';
 import type { LogicModule } from '../logic/LogicModule';
+import { EGameType } from '../modes/EGameType';
 import { meshPickDistance, nearestMeshPick } from './meshPick';
 
 type CameraOrbitControlCC = InstanceType<Torvex['CameraOrbitControlCC']>;
@@ -15,23 +16,13 @@ type CameraOrbitControlCC = InstanceType<Torvex['CameraOrbitControlCC']>;
 const GAME_TYPE_MODULE = 40;
 const LOGIC_MODULE = 41;
 
-/** The mode controller's `EGameType`. */
-enum EMode {
-  index = 1,
-  level = 2,
-  today = 3,
-  shape = 4,
-  customEditor = 5,
-  custom = 6,
-}
-
 /** Modes whose blocks the touches play. */
 const PLAYED_MODES: ReadonlySet<number> = new Set([
-  EMode.index,
-  EMode.level,
-  EMode.shape,
-  EMode.today,
-  EMode.custom,
+  EGameType.index,
+  EGameType.level,
+  EGameType.shape,
+  EGameType.today,
+  EGameType.custom,
 ]);
 
 /** Degrees per second of the title spin. */
@@ -182,7 +173,7 @@ export class Scene extends torvex.BaseScene {
   /** Builds the entities of the logic module's current slot list; with `anim` the pieces fly in. */
   create(anim = true): void {
     const mode = this._mode;
-    if (mode === EMode.index) anim = false;
+    if (mode === EGameType.index) anim = false;
     this.isLoadComplete = false;
     // A build replaces the one before: its pending creations and warm-up steps must not land in this one.
     this.unscheduleAllCallbacks();
@@ -203,10 +194,10 @@ export class Scene extends torvex.BaseScene {
       flyStep = 0;
       createStep = 0;
     }
-    if (mode === EMode.today && logic?._today?.configIndex === 1) {
+    if (mode === EGameType.today && logic?._today?.configIndex === 1) {
       flyStep *= TODAY_FLY_IN_MUL;
       createStep = CREATE_STEP_FAST;
-    } else if (mode === EMode.shape) {
+    } else if (mode === EGameType.shape) {
       flyStep *= SHAPE_FLY_IN_MUL;
       createStep = CREATE_STEP_FAST;
     }
@@ -265,7 +256,7 @@ export class Scene extends torvex.BaseScene {
     if (!orbit) return;
     orbit.minDistance = logic.cameraDis.x;
     orbit.maxDistance = logic.cameraDis.y;
-    orbit.target.set(0, this._mode === EMode.customEditor ? ORBIT_TARGET_Y_EDITOR : 0, 0);
+    orbit.target.set(0, this._mode === EGameType.customEditor ? ORBIT_TARGET_Y_EDITOR : 0, 0);
     orbit.reset();
   }
 
@@ -278,7 +269,7 @@ export class Scene extends torvex.BaseScene {
    */
   rayByData(ray: Ray, records: readonly (CubeData | null)[], skip = -1): CubeData | null {
     if (!this.isLoadComplete) return null;
-    if (this._mode === EMode.index) {
+    if (this._mode === EGameType.index) {
       for (const record of records) {
         const node = (record?.entity as CubeEntity | null | undefined)?.node;
         if (record && node) record.aabb.center.set(node.worldPosition);
@@ -403,7 +394,7 @@ export class Scene extends torvex.BaseScene {
 
   /** The k-th face renderer's shared material gets the skin's k-th face texture of the piece's size. */
   updateCubeSkin(record: CubeData | null, renderers: readonly (MeshRenderer | null)[]): void {
-    if (!record || this._mode === EMode.shape) return;
+    if (!record || this._mode === EGameType.shape) return;
     const urls = this._faceUrls(record.type);
     const res = torvex._resouces;
     if (!res) return;

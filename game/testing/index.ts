@@ -1,2 +1,3 @@
 export * from './bootGame';
 export * from './FileBundleSource';
+export * from './LaunchOnlySource';
