@@ -7,3 +7,4 @@ export {
   type ScreenshotOptions,
 } from './expectScreenshot';
 export { FRAME_MS, FROZEN_SEED, FROZEN_TIME, type FrozenPage, openFrozenPage } from './frozenPage';
+export { type CssPoint, piecePoint, type ScreenToCss, screenNodePoint, screenToCss, toCss } from './gamePage';
