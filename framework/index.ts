@@ -127,6 +127,15 @@ import {
   LayoutCC,
   LayoutCircleCC,
 } from './kit/layout';
+import {
+  ListCC,
+  ListCCByBaseItemCC,
+  ListCCByLayoutItemRenderCC,
+  ListCCByRender,
+  ListCCByRender2,
+  ListCCByRenderQueue,
+  ListCCEventType,
+} from './kit/list';
 import { ListRollCC } from './kit/listRoll';
 import { MoveCC, MoveCCItem } from './kit/move';
 import { CProgressFastMax, CProgressSlowMax, ProgressCC, ProgressCCEventType } from './kit/progress';
@@ -427,6 +436,17 @@ const kit2 = {
   CDialogueUrl,
 };
 addBlock(kit2);
+// The scrolling list and its draw-order regrouping.
+const kitList = {
+  ListCC,
+  ListCCEventType,
+  ListCCByBaseItemCC,
+  ListCCByLayoutItemRenderCC,
+  ListCCByRenderQueue,
+  ListCCByRender,
+  ListCCByRender2,
+};
+addBlock(kitList);
 // The virtual row list.
 const kitListRoll = { ListRollCC };
 addBlock(kitListRoll);
@@ -497,6 +517,7 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof startUpServices &
   typeof kit &
   typeof kit2 &
+  typeof kitList &
   typeof kitListRoll &
   typeof kitCamera &
   typeof physics &

@@ -5,6 +5,7 @@ export * from './controller';
 export * from './fade';
 export * from './items';
 export * from './layout';
+export * from './list';
 export * from './listRoll';
 export * from './move';
 export * from './progress';

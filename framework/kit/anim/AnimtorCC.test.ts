@@ -198,6 +198,31 @@ describe('AnimtorCC', () => {
     expect(calls).toEqual([true, false]);
   });
 
+  test('a tied scrolling list is held while a clip plays and runs its held render when the clip ends', async () => {
+    const list = run.uiNode('List').addComponent(torvex.ListCC)!;
+    list.isPlayAnim = true;
+    const phases: unknown[][] = [];
+    const report = list.otherAnimComplete.bind(list);
+    list.otherAnimComplete = (started, phase) => {
+      phases.push([started, phase]);
+      report(started, phase);
+    };
+    const delays = vi.fn();
+    list.node.on(torvex.ListCCEventType.RENDER_DELAY, delays);
+    const { animtor } = player((a) => {
+      a.animCompleteUpdateList = list;
+    });
+    animtor.play('next');
+    list.render(2, torvex.Label, () => {});
+    expect([list.isRenderItems, list.numItems]).toEqual([false, 0]);
+    await run.eng.advance(0.4);
+    expect(phases).toEqual([
+      [true, undefined],
+      [false, 'one'],
+    ]);
+    expect([list.isRenderItems, list.numItems, delays.mock.calls.length]).toEqual([true, 2, 1]);
+  });
+
   test('names: the clip at an index, the first clip, and nothing without a player', () => {
     const { animtor } = player();
     expect([

@@ -9,7 +9,7 @@ import { AnimtorCCStateItemFrame, type TAnimtorListener, toHandlerItem } from '.
 type TDone = () => void;
 type TAnimState = NonNullable<ReturnType<Animation['getState']>>;
 /** What the player tells a list tied to it (the kit's `ListCC`). */
-type TAnimCompleteList = Component & { otherAnimComplete?: (started: boolean) => unknown };
+type TAnimCompleteList = Component & { otherAnimComplete?: (started: boolean, phase?: string) => unknown };
 
 const table = cc();
 
@@ -22,6 +22,12 @@ const table = cc();
 @menuAnim('AnimtorCC')
 @executeInEditMode
 export class AnimtorCC extends BaseComponent {
+  /**
+   * The phase a clip's end reports to a tied list: phase "one" releases the list's hold and runs the
+   * render it held, so a list tied to a clip is never left empty once the clip is over.
+   */
+  static readonly LIST_RELEASE_PHASE = 'one';
+
   override backupDescribe = '动画组件';
 
   @property({ type: table.Animation, displayName: '动画组件' })
@@ -199,6 +205,6 @@ export class AnimtorCC extends BaseComponent {
       }
     }
     this.curPlayAnimNameCb.run();
-    this.animCompleteUpdateList?.otherAnimComplete?.(false);
+    this.animCompleteUpdateList?.otherAnimComplete?.(false, AnimtorCC.LIST_RELEASE_PHASE);
   }
 }

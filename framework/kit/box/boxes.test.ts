@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { classRegistry } from '../../../engine';
 import { startKitRun, type TKitRun } from '../testing/kitRun';
-import type { TestListCC } from '../testing/TestListCC';
 
 let run: TKitRun;
-let List: typeof TestListCC;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   run = await startKitRun();
-  ({ TestListCC: List } = await import('../testing/TestListCC'));
 });
 
 afterEach(() => {
@@ -74,12 +71,33 @@ describe('box components', () => {
   });
 });
 
+/**
+ * A scrolling list seen through what a popup tells it: each `otherAnimComplete` as "hold" or
+ * "release[:phase]", and whether it holds its rendering.
+ */
+function heldList(list: InstanceType<typeof torvex.ListCC>) {
+  const calls: string[] = [];
+  const report = list.otherAnimComplete.bind(list);
+  list.otherAnimComplete = (started, phase) => {
+    calls.push(started ? 'hold' : phase === undefined ? 'release' : `release:${String(phase)}`);
+    report(started, phase);
+  };
+  return {
+    calls,
+    get held() {
+      return !list.isRenderItems;
+    },
+  };
+}
+
 describe('AnimtorByTweenCC', () => {
   function popup(type: number, setup: (a: InstanceType<typeof torvex.AnimtorByTweenCC>) => void = () => {}) {
     const node = run.uiNode('Popup');
     node.active = false;
     const inner = run.uiNode('Inner', node);
-    const list = inner.addComponent(List)!;
+    const real = inner.addComponent(torvex.ListCC)!;
+    real.isPlayAnim = true;
+    const list = heldList(real);
     const anim = node.addComponent(torvex.AnimtorByTweenCC)!;
     anim.type = type;
     setup(anim);
