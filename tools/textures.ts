@@ -4,6 +4,7 @@
  */
 
 import { arrowFaceTextures } from './arrowFaces';
+import { LEVEL_SELECT_TEXTURES } from './levelSelectArt';
 import { SCREEN_TEXTURES } from './screenArt';
 
 export interface TTexture {
@@ -164,6 +165,7 @@ export const TEXTURES: readonly TTexture[] = [
   },
   // The title, run and result screens.
   ...SCREEN_TEXTURES,
+  ...LEVEL_SELECT_TEXTURES,
   // The arrow faces of every skin.
   ...arrowFaceTextures(),
 ];
