@@ -189,6 +189,62 @@ describe('dragging', () => {
   });
 });
 
+describe('nested views', () => {
+  // A horizontal row view (200 × 100 over a 600-wide content) inside the vertical list's content.
+  function nested() {
+    const outer = setup();
+    const row = new Node('row');
+    row.addComponent(UITransform)!.setContentSize(200, 100);
+    const inner = row.addComponent(ScrollView)!;
+    inner.vertical = false;
+    inner.inertia = false;
+    inner.bounceDuration = 0.5;
+    const rowContent = new Node('rowContent');
+    const rui = rowContent.addComponent(UITransform)!;
+    rui.setContentSize(600, 100);
+    rui.setAnchorPoint(0, 0.5);
+    rowContent.setPosition(-100, 0);
+    row.addChild(rowContent);
+    inner.content = rowContent;
+    const cell = new Node('cell');
+    cell.addComponent(UITransform);
+    rowContent.addChild(cell);
+    outer.content.addChild(row);
+    return { ...outer, inner, cell };
+  }
+  const move = (target: Node, type: string, dx: number, dy: number): void =>
+    target.dispatchEvent(new FakeTouch(type, new Vec2(dx, dy)));
+
+  test('an inner view pulled out of bounds lets go and springs back when the outer view takes the touch', () => {
+    const { sv, inner, cell } = nested();
+    sv.inertia = false;
+    move(cell, NodeEventType.TOUCH_START, 0, 0);
+    move(cell, NodeEventType.TOUCH_MOVE, 20, 0);
+    expect(inner.getScrollOffset().x).toBe(-10);
+    expect(inner.isScrolling()).toBe(true);
+    move(cell, NodeEventType.TOUCH_MOVE, 0, 30);
+    expect(sv.getScrollOffset().y).toBe(30);
+    move(cell, NodeEventType.TOUCH_MOVE, 0, 10);
+    move(cell, NodeEventType.TOUCH_END, 0, 0);
+    expect(sv.getScrollOffset().y).toBe(40);
+    inner.update(0.5);
+    expect(inner.getScrollOffset().x).toBe(0);
+    expect(inner.isScrolling()).toBe(false);
+  });
+
+  test('the outer view keeps the touch it took: its own simulated cancel does not end its drag', () => {
+    const { sv, inner, cell, log } = nested();
+    sv.inertia = false;
+    move(cell, NodeEventType.TOUCH_START, 0, 0);
+    move(cell, NodeEventType.TOUCH_MOVE, 0, 30);
+    move(cell, NodeEventType.TOUCH_MOVE, 0, 10);
+    expect([sv.isScrolling(), inner.isScrolling()]).toEqual([true, false]);
+    move(cell, NodeEventType.TOUCH_END, 0, 0);
+    expect(sv.getScrollOffset().y).toBe(40);
+    expect(log.filter((e) => e === 'scroll-ended')).toHaveLength(1);
+  });
+});
+
 describe('scroll bar', () => {
   test('the handle shows the visible share at the scroll fraction and hides after the delay', () => {
     const { sv } = setup();

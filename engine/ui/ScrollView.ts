@@ -35,6 +35,8 @@ const ELASTIC_RESISTANCE = 0.5;
 interface TouchLike extends Event {
   simulate?: boolean;
   getDelta(out?: Vec2): Vec2;
+  /** On the simulated cancel a view sends when it takes a touch over: that view. */
+  scrollViewTakenBy?: ScrollView;
 }
 
 interface AutoScroll {
@@ -269,7 +271,20 @@ export class ScrollView extends ViewGroup {
   }
 
   private _onTouchEnd(event: TouchLike): void {
-    if (!this._touching || event.simulate) return;
+    if (!this._touching) return;
+    if (event.simulate) {
+      // A view around this one took the touch over: this one lets go at once (no glide, but a bounce back
+      // when pulled out), since it will see no more of the touch, its end included.
+      const taker = event.scrollViewTakenBy;
+      if (!taker || taker === this || event.type !== NodeEventType.TOUCH_CANCEL) return;
+      if (!taker.node || !this.node.isChildOf(taker.node)) return;
+      this._touching = false;
+      const wasDragging = this._dragging;
+      this._dragging = false;
+      this._samples = [];
+      if (wasDragging) this._finishMotion();
+      return;
+    }
     this._touching = false;
     const wasDragging = this._dragging;
     this._dragging = false;
@@ -292,6 +307,7 @@ export class ScrollView extends ViewGroup {
     const cancel = Object.assign(Object.create(Object.getPrototypeOf(event)), event) as TouchLike;
     cancel.reset(NodeEventType.TOUCH_CANCEL, true);
     cancel.simulate = true;
+    cancel.scrollViewTakenBy = this;
     target.dispatchEvent(cancel);
   }
 

@@ -15,6 +15,7 @@ export type {
   SpriteDraw,
   SpriteDrawItem,
 } from './DrawItem';
+export { countDrawBatches } from './drawBatches';
 export { EditBox, EditBoxEventType } from './EditBox';
 export { Graphics } from './Graphics';
 export type { GraphicsCommand, LineCap, LineJoin } from './GraphicsCommand';
@@ -49,6 +50,8 @@ export type { TextMetrics } from './TextMetrics';
 export type { TextFont, TextLine } from './textLayout';
 export { breakLines } from './textLayout';
 export { getTextMetrics, setTextMetrics } from './textMetricsProvider';
+export type { UIDrawStats } from './UIDrawRecorder';
+export { UIDrawRecorder } from './UIDrawRecorder';
 export { UIOpacity } from './UIOpacity';
 export { UIRenderer } from './UIRenderer';
 export { UITransform } from './UITransform';

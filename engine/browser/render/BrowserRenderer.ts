@@ -7,6 +7,7 @@ import type { MeshBatch } from '../../scene3d/MeshBatch';
 import { MeshBatches } from '../../scene3d/MeshBatches';
 import type { Affine2D } from '../../ui/affine';
 import type { DrawItem } from '../../ui/DrawItem';
+import { countDrawBatches } from '../../ui/drawBatches';
 import { ThreeMirror } from './ThreeMirror';
 
 /** The UI of one camera: what it sees, then painting that onto a 2D context. */
@@ -25,6 +26,8 @@ export interface RenderStats {
   glDrawCalls: number;
   /** 2D draw operations of the picture shown, whether painted this frame or kept from the frame that did. */
   uiDrawCalls: number;
+  /** Draw batches the UI items of the picture make: runs that share texture, material, font and clip. */
+  uiBatches: number;
   /** 2D canvases painted anew this frame (0 while the UI and the camera grounds stay as they were). */
   uiRepaints: number;
   /** three.js renders made this frame (0 while a kept 3D picture stands). */
@@ -175,6 +178,7 @@ export class BrowserRenderer implements SceneRenderer {
     drawCalls: 0,
     glDrawCalls: 0,
     uiDrawCalls: 0,
+    uiBatches: 0,
     uiRepaints: 0,
     glRenders: 0,
     instances: 0,
@@ -258,6 +262,7 @@ export class BrowserRenderer implements SceneRenderer {
     const s = this.stats;
     s.glDrawCalls = 0;
     s.uiDrawCalls = 0;
+    s.uiBatches = 0;
     s.uiRepaints = 0;
     s.glRenders = 0;
     s.instances = 0;
@@ -352,6 +357,7 @@ export class BrowserRenderer implements SceneRenderer {
       for (let i = 0; i < l.count; i++) {
         const op = l.ops[i]!;
         s.uiDrawCalls += op.painted;
+        if (op.ui) s.uiBatches += countDrawBatches(op.items);
         s.glDrawCalls += op.glCalls;
         s.instances += op.instances;
       }

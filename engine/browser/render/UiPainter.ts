@@ -234,11 +234,19 @@ export class UiPainter implements UiPass {
     const sw = [left, src.width - left - right, right];
     const sy = [src.y, src.y + top, src.y + src.height - bottom];
     const sh = [top, src.height - top - bottom, bottom];
-    const dx = [dst.x, dst.x + dl, dst.x + w - dr];
-    const dw = [dl, w - dl - dr, dr];
+    // Piece edges on whole device pixels: two pieces meeting inside a pixel each cover it only in part,
+    // which leaves a light seam between them.
+    const t = ctx.getTransform();
+    const upright = Math.abs(t.b) < 1e-9 && Math.abs(t.c) < 1e-9 && t.a !== 0 && t.d !== 0;
+    const snapX = (x: number) => (upright ? (Math.round(t.a * x + t.e) - t.e) / t.a : x);
+    const snapY = (y: number) => (upright ? (Math.round(t.d * y + t.f) - t.f) / t.d : y);
+    const xs = [dst.x, dst.x + dl, dst.x + w - dr, dst.x + w].map(snapX);
     // Rows top to bottom in the picture; in node space (y up) the top row sits highest.
-    const dy = [dst.y + h - dt, dst.y + db, dst.y];
-    const dh = [dt, h - dt - db, db];
+    const ys = [dst.y + h, dst.y + h - dt, dst.y + db, dst.y].map(snapY);
+    const dx = [xs[0], xs[1], xs[2]];
+    const dw = [xs[1] - xs[0], xs[2] - xs[1], xs[3] - xs[2]];
+    const dy = [ys[1], ys[2], ys[3]];
+    const dh = [ys[0] - ys[1], ys[1] - ys[2], ys[2] - ys[3]];
     for (let row = 0; row < 3; row++) {
       for (let col = 0; col < 3; col++) {
         if (sw[col] <= 0 || sh[row] <= 0 || dw[col] <= 0 || dh[row] <= 0) continue;
