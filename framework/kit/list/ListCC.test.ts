@@ -80,6 +80,72 @@ describe('ListCC: set-up', () => {
     expect(classRegistry.getMenu(cls)).toBe(menu);
   });
 
+  test('the inspector: labels, tooltips and the properties shown only with their switch', () => {
+    const props = classRegistry.getProperties(torvex.ListCC);
+    const label = (key: string) => props.get(key);
+    expect(
+      [
+        'intervalAddTime',
+        'intervalAddCount',
+        'removeRender',
+        'removeRenderByResetSort',
+        'uiAnimCheck',
+        'isClickMove',
+        'btnMoveTop',
+        'btnMoveBottom',
+        'btnMoveLeft',
+        'btnMoveRight',
+        'borderHideBtn',
+        'maxCountEnableDrag',
+        'renderBoxScale',
+        'resoucesDelay',
+      ].map((k) => label(k)?.displayName),
+    ).toEqual([
+      '分帧加载间隔时间',
+      '分帧加载个数',
+      '不可见移除渲染队列',
+      '渲染重排序',
+      '弹窗动画延检测',
+      '点击滚动',
+      '点击滑动顶部',
+      '点击滑动底部',
+      '点击滑动左边',
+      '点击滑动右边',
+      '边界隐藏按钮',
+      '超过指定个数开启拖动',
+      '渲染区域缩放',
+      '资源加载延迟',
+    ]);
+    expect(label('intervalAddTime')?.tooltip).toBe('0不启用, 调用addItem时 会延迟添加到场景中');
+    expect(label('removeRenderByResetSort')?.tooltip).toBe('item每层分开渲染，合并dc 反之只隐藏');
+    const unlabelled = [...props]
+      .filter(
+        ([key, meta]) => meta.serializable !== false && !key.startsWith('_') && key !== 'backupDescribe',
+      )
+      .filter(([, meta]) => !meta.displayName)
+      .map(([key]) => key);
+    expect(unlabelled).toEqual([]);
+    const list = new torvex.ListCC();
+    const shown = (key: string) => {
+      const v = label(key)?.visible;
+      return typeof v === 'function' ? v.call(list) : v !== false;
+    };
+    const row = () => [
+      shown('intervalAddCount'),
+      shown('removeRenderByResetSort'),
+      shown('btnMoveTop'),
+      shown('borderHideBtn'),
+    ];
+    expect(row()).toEqual([false, true, false, false]);
+    list.intervalAddTime = 0.1;
+    list.removeRender = false;
+    list.isClickMove = true;
+    expect(row()).toEqual([true, false, true, true]);
+    list.intervalAddCount = 0;
+    list.intervalAddTime = -1;
+    expect([list.intervalAddCount, list.intervalAddTime]).toEqual([1, 0]);
+  });
+
   test('a list without a view gets a vertical scroll view over its content and a rect mask', async () => {
     const list = await makeList();
     const sv = list.scrollView!;
@@ -375,6 +441,75 @@ describe('ListCC: edge buttons', () => {
     expect([top.active, bottom.active]).toEqual([true, true]);
     await scrollTo(list, 550);
     expect([top.active, bottom.active]).toEqual([true, true]);
+  });
+});
+
+describe('ListCC: a horizontal list', () => {
+  test('left shows once the content leaves the left edge by more than 4, right hides at the right end', async () => {
+    const left = run.uiNode('Left', run.canvas, [40, 40]);
+    const right = run.uiNode('Right', run.canvas, [40, 40]);
+    left.setPosition(-300, 400, 0);
+    right.setPosition(300, 400, 0);
+    const list = await makeList((l) => {
+      const sv = l.node.addComponent(torvex.ScrollView)!;
+      sv.content = l.content;
+      sv.vertical = false;
+      l.btnMoveLeft = left;
+      l.btnMoveRight = right;
+      const ui = l.content!.getComponent(torvex.UITransform)!;
+      ui.setAnchorPoint(0, 0.5);
+      l.content!.setPosition(-100, 0, 0);
+      const layout = l.content!.getComponent(torvex.LayoutCC)!;
+      layout.type = torvex.ELayoutType.Horizontal;
+      layout.itemSize = new torvex.Size(100, 100);
+    });
+    list.numItems = 6;
+    const sv = list.scrollView!;
+    expect(sv.getMaxScrollOffset().x).toBe(400);
+    expect([left.active, right.active]).toEqual([false, true]);
+    sv.scrollToOffset({ x: 5, y: 0 });
+    await run.eng.frame();
+    expect([left.active, right.active]).toEqual([true, true]);
+    sv.scrollToOffset({ x: 397, y: 0 });
+    await run.eng.frame();
+    expect([left.active, right.active]).toEqual([true, false]);
+    run.eng.touch.tapNode(left);
+    await run.eng.advance(1.05);
+    expect(sv.getScrollOffset().x).toBe(0);
+    expect([left.active, right.active]).toEqual([false, true]);
+  });
+});
+
+describe('ListCC: items placed by the engine layout', () => {
+  test('hide mode hides an item through its marker node, or by opacity and renderers, keeping it active', async () => {
+    await run.load('listtest/prefab/Item');
+    const node = run.uiNode('List', run.canvas, [200, 450]);
+    node.active = false;
+    const content = run.uiNode('content', node, [200, 450]);
+    content.addComponent(torvex.Layout);
+    const list = node.addComponent(torvex.ListCC)!;
+    list.prefabItemByUuid = 'pf-list-item';
+    list.removeRenderByResetSort = false;
+    node.active = true;
+    expect(list.layout).toBeNull();
+    renderTexts(list, 2);
+    const [plain, marked] = list.items as [Node, Node];
+    const marker = marked.getChildByName('Text')!;
+    marker.addComponent(torvex.ListCCByLayoutItemRenderCC);
+    list.setItemVisible(plain, false);
+    list.setItemVisible(marked, false);
+    expect([
+      plain.active,
+      plain.getComponentInChildren(torvex.Label)!.enabled,
+      marked.active,
+      marker.active,
+    ]).toEqual([true, false, true, false]);
+    expect(torvex.NodeHelper.getOpacity(plain)).toBe(0);
+    plain.setPosition(0, 2000, 0);
+    marked.setPosition(0, 0, 0);
+    list.setVisibleByRectangeListView(false);
+    expect([plain.getComponentInChildren(torvex.Label)!.enabled, marker.active]).toEqual([false, true]);
+    expect(list.items.map((n) => torvex.ListCC.itemShow(n))).toEqual([false, true]);
   });
 });
 
