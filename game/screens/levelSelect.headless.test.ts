@@ -223,6 +223,58 @@ describe('a tap on a cell', () => {
     });
   });
 
+  test('on the tt host a started level reports "enterMode", and a watched video "adFinished" first', async () => {
+    const platform = t._platform;
+    const savedType = platform.type;
+    const report = vi.spyOn(platform.instance!, 'reportEvent').mockImplementation(() => {});
+    const run = vi.spyOn(play.ctrl, 'run').mockImplementation(() => {});
+    platform.type = t.EPlatformType.tt;
+    try {
+      await openGrid({ level: progress(5, 200), configLength: 200, add: true });
+      expect(eng.touch.tapNode(cells().get(5)!.cell.node)).toBe(true);
+      await eng.advance(0.3);
+      expect(eng.touch.tapNode(cells().get(1)!.cell.node)).toBe(true);
+      await closeGrid();
+      await inMode(shape, async () => {
+        await openGrid({ level: progress(7, 30), configLength: 30 });
+        expect(eng.touch.tapNode(cells().get(2)!.cell.node)).toBe(true);
+        await eng.advance(VIDEO_SECONDS + 0.5, 0.25);
+        await closeGrid();
+      });
+      expect(report.mock.calls).toEqual([
+        ['enterMode', { mode: '关卡' }],
+        ['enterMode', { mode: '关卡' }],
+        ['adFinished', { origin: '模式  彩虹' }],
+        ['enterMode', { mode: '彩虹' }],
+      ]);
+      expect(run.mock.calls).toEqual([[level], [level, 1], [shape, 2]]);
+    } finally {
+      platform.type = savedType;
+      report.mockRestore();
+      run.mockRestore();
+    }
+  });
+
+  test('while the controller may not run its mode, current and passed cells start nothing', async () => {
+    await openGrid({ level: progress(5, 200), configLength: 200, add: true });
+    const run = vi.spyOn(play.ctrl, 'run').mockImplementation(() => {});
+    const hasRun = vi.spyOn(play.ctrl, 'hasRun').mockReturnValue(false);
+    try {
+      for (const id of [5, 2]) {
+        expect(eng.touch.tapNode(cells().get(id)!.cell.node)).toBe(true);
+        await eng.advance(0.3);
+      }
+      expect(run).not.toHaveBeenCalled();
+      tips.length = 0;
+      expect(eng.touch.tapNode(cells().get(9)!.cell.node)).toBe(true);
+      expect(tips).toEqual([LOCKED_TIP]);
+    } finally {
+      run.mockRestore();
+      hasRun.mockRestore();
+      await closeGrid();
+    }
+  });
+
   test('Exit closes the grid and goes back to the title', async () => {
     await openGrid({ level: progress(5, 200), configLength: 200, add: true });
     const exit = vi.spyOn(play.ctrl, 'exit').mockImplementation(() => {});
