@@ -32,12 +32,6 @@ const failed: string[] = [];
 /** Uncaught errors and console errors, with the address a console error names. */
 const errors: { text: string; url: string }[] = [];
 
-/**
- * The settings screen comes with its own bundle later; the game's preload asks for it once a level runs,
- * and the browser logs the missing bundle.
- */
-const MISSING_BUNDLE = '/assets/setting/bundle.json';
-
 /** The title mode runs with its screen open, start-up over and the fade gone. */
 const titleShown = () => {
   const t = (window as any).torvex;
@@ -292,7 +286,7 @@ describe('a new player in the built page, by mouse clicks', { timeout: 180_000 }
     await clickNode(INDEX_UI, 'Level');
     await frozen.advanceUntil(runReady, 60_000);
     expect(await runState()).toMatchObject({ level: 2, levelLabel: '第2关' });
-    expect(failed.filter((f) => f !== `404 ${MISSING_BUNDLE}`)).toEqual([]);
-    expect(errors.filter((e) => !e.url.endsWith(MISSING_BUNDLE))).toEqual([]);
+    expect(failed).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

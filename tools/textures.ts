@@ -6,6 +6,7 @@
 import { arrowFaceTextures } from './arrowFaces';
 import { LEVEL_SELECT_TEXTURES } from './levelSelectArt';
 import { SCREEN_TEXTURES } from './screenArt';
+import { SHOP_TEXTURES } from './shopArt';
 
 export interface TTexture {
   bundle: string;
@@ -166,6 +167,8 @@ export const TEXTURES: readonly TTexture[] = [
   // The title, run and result screens.
   ...SCREEN_TEXTURES,
   ...LEVEL_SELECT_TEXTURES,
+  // The settings screen and the skin shop.
+  ...SHOP_TEXTURES,
   // The arrow faces of every skin.
   ...arrowFaceTextures(),
 ];

@@ -10,6 +10,7 @@ export * from './PropEventChangeItem';
 export * from './PropUI';
 export * from './RunUI';
 export * from './RunUIItem';
+export * from './SettingUI';
 export * from './SuccessToDayUI';
 export * from './SuccessUI';
 export * from './screenHandles';

@@ -152,8 +152,12 @@ describe('a level from the title', () => {
       expect([pause.active, bar.active]).toEqual([true, true]);
       play.press(ui.node, 'Pause');
       expect(open.mock.calls.map((c) => c[0])).toEqual(['setting/prefab/SettingUI']);
-      // The settings screen comes later: its open fails with a logged line and the run goes on.
+      // The settings screen opens over the run; closing it leaves the run going.
+      await eng.runUntil(() => play.isOpen('setting/prefab/SettingUI'), { maxSeconds: 3 });
+      await eng.advance(0.3);
+      play.press(play.screen<{ node: Node }>('setting/prefab/SettingUI').node, 'CloseUI');
       await eng.advance(0.5);
+      expect(play.isOpen('setting/prefab/SettingUI')).toBe(false);
       expect([play.isOpen(urls.RUN_UI), play.ctrl.isRun]).toEqual([true, true]);
     } finally {
       sound.mockRestore();
