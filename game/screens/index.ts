@@ -11,6 +11,8 @@ export * from './PropUI';
 export * from './RunUI';
 export * from './RunUIItem';
 export * from './SettingUI';
+export * from './SkinUI';
+export * from './SkinUIItem';
 export * from './SuccessToDayUI';
 export * from './SuccessUI';
 export * from './screenHandles';
