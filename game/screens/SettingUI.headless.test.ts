@@ -217,3 +217,36 @@ describe('in a level run', () => {
     }
   });
 });
+
+describe('on the tt host', () => {
+  test.each([
+    [2, '关卡'],
+    [3, '挑战'],
+    [4, '彩虹'],
+    [6, '自定义'],
+    [5, '编辑器'],
+    [1, '首页'],
+  ])('Reset in mode %s reports "enterMode" with the mode "%s"', async (mode, name) => {
+    const platform = t._platform;
+    const savedType = platform.type;
+    const savedMode = play.ctrl.type;
+    const report = vi.spyOn(platform.instance!, 'reportEvent').mockImplementation(() => {});
+    const reset = vi.spyOn(play.ctrl, 'reset').mockImplementation(() => {});
+    const hasRun = vi.spyOn(play.ctrl, 'hasRun').mockReturnValue(true);
+    platform.type = t.EPlatformType.tt;
+    try {
+      t._ui.open(SETTING_UI);
+      await eng.runUntil(() => play.isOpen(SETTING_UI), { maxSeconds: 3 });
+      play.ctrl.type = mode;
+      settings().onClickReset();
+      expect(play.isOpen(SETTING_UI)).toBe(false);
+      expect([reset.mock.calls.length, report.mock.calls]).toEqual([1, [['enterMode', { mode: name }]]]);
+    } finally {
+      play.ctrl.type = savedMode;
+      platform.type = savedType;
+      report.mockRestore();
+      reset.mockRestore();
+      hasRun.mockRestore();
+    }
+  });
+});
