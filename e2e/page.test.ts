@@ -12,12 +12,6 @@ const warnings: string[] = [];
 const failed: string[] = [];
 
 /**
- * The popups of the UI module and the run screen come with their own issues; until then the popups'
- * preload and the title mode's load of the run screen are what is missing.
- */
-const MISSING_POPUPS = /prefab\/systemUI\/Tip|scene\/prefab\/ui\/RunUI/;
-
-/**
  * True in the page once the first game scene runs, start-up has finished (the launch component is gone),
  * the title screen is open and the closing fade is over.
  */
@@ -96,7 +90,7 @@ describe('the shipped page, served from the production build', () => {
 
   test('logs no errors or warnings and asks for nothing that is missing', () => {
     expect(errors).toEqual([]);
-    expect(warnings.filter((w) => !MISSING_POPUPS.test(w))).toEqual([]);
+    expect(warnings).toEqual([]);
     expect(failed).toEqual([]);
   });
 });

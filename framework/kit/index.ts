@@ -1,6 +1,7 @@
 export * from './anim';
 export * from './box';
 export * from './button';
+export * from './camera';
 export * from './controller';
 export * from './fade';
 export * from './items';

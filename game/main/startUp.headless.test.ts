@@ -108,9 +108,6 @@ describe('bootGame from cleared storage', () => {
 
   test('runs without errors', () => {
     expect(errors).toEqual([]);
-    // The system popups and the run screen come with their own issues; until then the title mode's
-    // load of the run screen and the popups' preload are the only things missing.
-    const later = ['prefab/systemUI/Tip', 'scene/prefab/ui/RunUI'];
-    expect(warnings.filter((w) => !later.some((url) => w.includes(url)))).toEqual([]);
+    expect(warnings).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { type Camera, type EventMouse, type EventTouch, type MeshRenderer, Ray } from '../../engine';
-import type { Node, Torvex } from '../../framework';
+import type { CameraOrbitControlCC, Node } from '../../framework';
 import { type CubeEntity, rippleFrom } from '../entity/CubeEntity';
 import { EEntityType } from '../entity/EEntityType';
 import { EntityMgr } from '../entity/EntityMgr';
@@ -10,8 +10,6 @@ import { CBattleSizeTypeImgNames, CSceneData, type EBattleSizeType } from '../lo
 import type { LogicModule } from '../logic/LogicModule';
 import { EGameType } from '../modes/EGameType';
 import { meshPickDistance, nearestMeshPick } from './meshPick';
-
-type CameraOrbitControlCC = InstanceType<Torvex['CameraOrbitControlCC']>;
 
 const GAME_TYPE_MODULE = 40;
 const LOGIC_MODULE = 41;
