@@ -17,10 +17,6 @@ export class VideoReward {
     readonly owner: TVideoOwner | null = null,
   ) {}
 
-  get settled(): boolean {
-    return this._settled;
-  }
-
   /** Whether the owner still shows: valid and active in the scene. Without an owner, always. */
   get ownerOpen(): boolean {
     const owner = this.owner;
