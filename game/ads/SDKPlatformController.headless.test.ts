@@ -38,20 +38,25 @@ function sceneWithCanvas(width = 720): Node {
 
 const warned = (text: string) => warns.mock.calls.some((c) => String(c[0]).includes(text));
 
+/** Every bridge method but `getFlavor`, whose answer each host test checks itself. */
+function callEveryBridgeMethod(): void {
+  NativePlatformSDK.playVideoAd('window.NativeVideoEnd()');
+  NativePlatformSDK.hideSplash();
+  NativePlatformSDK.banner();
+  NativePlatformSDK.showPrivacy();
+  NativePlatformSDK.showTerms();
+  NativePlatformSDK.playVibrate();
+  NativePlatformSDK.showCp('cp');
+  NativePlatformSDK.showIconAd('icon1', 'icon2');
+  NativePlatformSDK.hideIconAd('icon1');
+  NativePlatformSDK.umEvent('level_start');
+  NativePlatformSDK.gengduoBtnGame();
+}
+
 describe('the bridge to the host apps', () => {
   test('on Android every method reaches the activity with its fixed name, signature and arguments', async () => {
     run.runAs('android');
-    NativePlatformSDK.playVideoAd('window.NativeVideoEnd()');
-    NativePlatformSDK.hideSplash();
-    NativePlatformSDK.banner();
-    NativePlatformSDK.showPrivacy();
-    NativePlatformSDK.showTerms();
-    NativePlatformSDK.playVibrate();
-    NativePlatformSDK.showCp('cp');
-    NativePlatformSDK.showIconAd('icon1', 'icon2');
-    NativePlatformSDK.hideIconAd('icon1');
-    NativePlatformSDK.umEvent('level_start');
-    NativePlatformSDK.gengduoBtnGame();
+    callEveryBridgeMethod();
     expect(NativePlatformSDK.getFlavor()).toBe('android');
     // The icon advert goes out a second after it was asked for.
     expect(nativeBridge.calls.some((c) => c.methodName === 'showIconAd')).toBe(false);
@@ -76,16 +81,7 @@ describe('the bridge to the host apps', () => {
 
   test('on HarmonyOS the transfer module gets its functions with "testParam"; the rest does nothing', () => {
     run.runAs('harmony');
-    NativePlatformSDK.playVideoAd('window.NativeVideoEnd()');
-    NativePlatformSDK.hideSplash();
-    NativePlatformSDK.banner();
-    NativePlatformSDK.showPrivacy();
-    NativePlatformSDK.showTerms();
-    NativePlatformSDK.playVibrate();
-    NativePlatformSDK.showCp('cp');
-    NativePlatformSDK.hideIconAd('x');
-    NativePlatformSDK.umEvent('x');
-    NativePlatformSDK.gengduoBtnGame();
+    callEveryBridgeMethod();
     expect(NativePlatformSDK.getFlavor()).toBe('harmony');
     expect(nativeBridge.calls.map((c) => [c.kind, c.className, c.args])).toEqual([
       ['module', 'entry/showVedio', ['testParam']],
@@ -384,6 +380,8 @@ describe('ToolsMgr toasts', () => {
   });
 
   test('without a UI child the scene root holds it; without a scene nothing is shown', () => {
+    expect(ToolsMgr.instance.show('x')).toBeNull();
+    expect(warned('no scene runs')).toBe(true);
     run.eng.director.runScene(new Scene('Bare'));
     expect(ToolsMgr.instance.show('x')!.parent).toBe(run.eng.scene());
   });
