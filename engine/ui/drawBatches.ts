@@ -1,27 +1,24 @@
 import type { DrawItem } from './DrawItem';
 
 /**
- * What an item must share with the one before it to join its batch: sprites their texture and material,
- * labels their font (glyphs share an atlas per font), particles their system kind. Vector graphics and
- * skeletons carry their own geometry state and masks change the clip, so each of those is a batch alone.
+ * Whether an item joins the batch of the one before it: sprites share their texture and material, labels
+ * their font (glyphs share an atlas per font), particles their system kind, all of them their clip. Vector
+ * graphics and skeletons carry their own geometry state and masks change the clip, so each of those is a
+ * batch alone. Compared field by field: the renderer counts every frame and allocates nothing for it.
  */
-function batchKey(item: DrawItem): unknown[] | null {
-  switch (item.kind) {
-    case 'sprite':
-      return ['sprite', item.sprite.image, item.sprite.customMaterial, item.sprite.grayscale, item.clips];
-    case 'label':
-      return ['label', item.label.fontFamily, item.label.bold, item.label.italic, item.clips];
-    case 'particles':
-      return ['particles', item.clips];
-    default:
-      return null;
+function joinsBatch(prev: DrawItem, item: DrawItem): boolean {
+  if (prev.clips !== item.clips) return false;
+  if (prev.kind === 'sprite' && item.kind === 'sprite') {
+    const a = prev.sprite;
+    const b = item.sprite;
+    return a.image === b.image && a.customMaterial === b.customMaterial && a.grayscale === b.grayscale;
   }
-}
-
-function sameKey(a: unknown[] | null, b: unknown[] | null): boolean {
-  if (!a || !b || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+  if (prev.kind === 'label' && item.kind === 'label') {
+    const a = prev.label;
+    const b = item.label;
+    return a.fontFamily === b.fontFamily && a.bold === b.bold && a.italic === b.italic;
+  }
+  return prev.kind === 'particles' && item.kind === 'particles';
 }
 
 /**
@@ -30,11 +27,6 @@ function sameKey(a: unknown[] | null, b: unknown[] | null): boolean {
  */
 export function countDrawBatches(items: readonly DrawItem[]): number {
   let batches = 0;
-  let prev: unknown[] | null = null;
-  for (const item of items) {
-    const key = batchKey(item);
-    if (!sameKey(prev, key)) batches++;
-    prev = key;
-  }
+  for (let i = 0; i < items.length; i++) if (i === 0 || !joinsBatch(items[i - 1]!, items[i]!)) batches++;
   return batches;
 }
