@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { nativeBridge, OS, Platform, sys } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
-import { NativeSimHost } from '../../hosts/native-sim';
-import { RecordedNativeSurface } from '../../hosts/native-sim/testing';
+import {
+  type RecordedNativeSurface,
+  runAsSimulatedAndroid,
+  type SimulatedAndroid,
+} from '../../hosts/native-sim/testing';
 import { bootGame } from '../headless';
 import { SDKPlatformController } from './SDKPlatformController';
 
@@ -13,19 +15,18 @@ const INDEX_URL = 'main/prefab/index/IndexUI';
 
 let eng: HeadlessEngine;
 let surface: RecordedNativeSurface;
+let android: SimulatedAndroid | undefined;
 
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   eng = await bootGame();
-  surface = new RecordedNativeSurface();
-  sys.configure({ platform: Platform.ANDROID_NATIVE, os: OS.ANDROID });
-  nativeBridge.install(new NativeSimHost({ clock: eng.clock, surface, target: globalThis }));
+  android = runAsSimulatedAndroid(eng.clock);
+  surface = android.surface;
 });
 
 afterAll(() => {
-  nativeBridge.install(null);
-  sys.configure({ platform: Platform.HEADLESS, os: OS.UNKNOWN });
+  android?.restore();
   eng?.dispose();
   vi.restoreAllMocks();
 });

@@ -47,18 +47,13 @@ describe('the launch bundle', () => {
 
 describe('App', () => {
   test('shows the native banner first, through the host the build runs on', async () => {
-    const { nativeBridge, OS, Platform, sys } = await import('../../engine');
-    const { NativeSimHost } = await import('../../hosts/native-sim');
-    const { RecordedNativeSurface } = await import('../../hosts/native-sim/testing');
-    const surface = new RecordedNativeSurface();
-    sys.configure({ platform: Platform.ANDROID_NATIVE, os: OS.ANDROID });
-    nativeBridge.install(new NativeSimHost({ clock: eng.clock, surface, target: globalThis }));
+    const { runAsSimulatedAndroid } = await import('../../hosts/native-sim/testing');
+    const android = runAsSimulatedAndroid(eng.clock);
     try {
       await launch();
-      expect(surface.banners).toHaveLength(1);
+      expect(android.surface.banners).toHaveLength(1);
     } finally {
-      nativeBridge.install(null);
-      sys.configure({ platform: Platform.HEADLESS, os: OS.UNKNOWN });
+      android.restore();
     }
   });
 

@@ -1,1 +1,2 @@
 export * from './RecordedNativeSurface';
+export * from './simulatedAndroid';
