@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { calendar } from './calendar';
-import { NativeBridge } from './NativeBridge';
+import { NATIVE_CALLS_KEPT, NativeBridge } from './NativeBridge';
 
 describe('NativeBridge', () => {
   test('without a host a call does nothing and answers undefined, but is recorded', () => {
@@ -15,6 +15,14 @@ describe('NativeBridge', () => {
         args: [],
       },
     ]);
+  });
+
+  test('keeps only the latest calls, so a long session does not grow it', () => {
+    const bridge = new NativeBridge();
+    for (let i = 0; i < NATIVE_CALLS_KEPT + 50; i++) bridge.callModule(`entry/${i}`, 'testParam');
+    expect(bridge.calls).toHaveLength(NATIVE_CALLS_KEPT);
+    expect(bridge.calls[0]!.className).toBe('entry/50');
+    expect(bridge.calls.at(-1)!.className).toBe(`entry/${NATIVE_CALLS_KEPT + 49}`);
   });
 
   test('an installed host answers; a throwing host is contained', () => {

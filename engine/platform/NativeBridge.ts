@@ -17,9 +17,12 @@ export interface NativeCall {
   args: unknown[];
 }
 
+/** How many of the latest calls the bridge keeps; older ones are dropped, so a long session stays small. */
+export const NATIVE_CALLS_KEPT = 200;
+
 /**
  * The reflection bridge to a native host. Without an installed host every call does nothing and returns
- * undefined, which is what a browser or a mini-game host sees; calls are recorded so tests can read them.
+ * undefined, which is what a browser or a mini-game host sees; the latest calls are recorded so tests can read them.
  */
 export class NativeBridge {
   readonly calls: NativeCall[] = [];
@@ -39,7 +42,7 @@ export class NativeBridge {
     signature: string,
     ...args: unknown[]
   ): string | undefined {
-    this.calls.push({ kind: 'static', className, methodName, signature, args });
+    this.record({ kind: 'static', className, methodName, signature, args });
     if (!this.host) return undefined;
     try {
       return this.host.callStaticMethod(className, methodName, signature, args);
@@ -51,7 +54,7 @@ export class NativeBridge {
 
   /** A call into a HarmonyOS-style transfer module ("entry/showVedio" and the like). */
   callModule(path: string, param: string): string | undefined {
-    this.calls.push({ kind: 'module', className: path, methodName: '', signature: '', args: [param] });
+    this.record({ kind: 'module', className: path, methodName: '', signature: '', args: [param] });
     if (!this.host?.callModule) return undefined;
     try {
       return this.host.callModule(path, param);
@@ -59,6 +62,12 @@ export class NativeBridge {
       console.warn(`[native] ${path} failed`, err);
       return undefined;
     }
+  }
+
+  private record(call: NativeCall): void {
+    if (this.calls.length >= NATIVE_CALLS_KEPT)
+      this.calls.splice(0, this.calls.length - NATIVE_CALLS_KEPT + 1);
+    this.calls.push(call);
   }
 }
 
