@@ -10,6 +10,7 @@ import {
 } from '../../../engine';
 import type { Node } from '../../core/table';
 import { startKitRun, type TKitRun, uiData } from '../testing/kitRun';
+import type { ListCCByRenderGroup } from './ListCCByRenderQueue';
 
 const sprite = { type: 'Sprite', fields: {} };
 const label = { type: 'Label', fields: { _string: 'x' } };
@@ -304,6 +305,36 @@ describe('ListCCByRender2', () => {
     expect(items.map((n) => (n as Node & { localOpacity?: number }).localOpacity)).toEqual([0.5, 0.5]);
     expect(parent.renderChildren).toBe(parent.children);
     expect(items.every((n) => n.renderChildren === n.children)).toBe(true);
+  });
+  test('a parent that fails to regroup logs a line and draws item by item that frame', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const parent = run.uiNode('Parent');
+    const items = [0, 1].map((i) => {
+      const item = run.uiNode(`Item${i}`, parent, [10, 10]);
+      run.uiNode('Plain', item, [10, 10]).addComponent(torvex.Label)!.string = 'x';
+      return item;
+    });
+    // A queue that takes its first group and fails on the second, half-way through the walk.
+    class BrokenQueue extends torvex.ListCCByRenderQueue {
+      override set(after: ListCCByRenderGroup | null, group: ListCCByRenderGroup): void {
+        if (this.head) throw new Error('broken queue');
+        super.set(after, group);
+      }
+    }
+    const queue = new BrokenQueue();
+    const register = () => torvex.ListCCByRender2.lateUpdate(parent, queue);
+    run.eng.director.on(torvex.Director.EVENT_AFTER_UPDATE, register);
+    await run.eng.frame();
+    run.eng.director.off(torvex.Director.EVENT_AFTER_UPDATE, register);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('regrouping failed'), expect.any(Error));
+    const drawn = recorder.items
+      .filter((i) => i.node.isChildOf(parent))
+      .map((i) => items.indexOf(i.node.parent!));
+    expect(drawn).toEqual([0, 1]);
+    expect(parent.renderChildren).toBe(parent.children);
+    expect(items.every((n) => n.renderChildren === n.children)).toBe(true);
+    expect([...queue.groups()]).toEqual([]);
   });
 });
 

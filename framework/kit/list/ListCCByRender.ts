@@ -1,7 +1,7 @@
 import { moduleMgr } from '../../core/startup/registries';
 import type { Node } from '../../core/table';
-import { cc } from '../../core/table/cc';
 import type { ListCCByRenderQueue } from './ListCCByRenderQueue';
+import { RegroupPass } from './RegroupPass';
 import { flatten, regroupItem, restore } from './regroupWalk';
 
 /** What the regrouping asks of a scrolling list. */
@@ -21,32 +21,21 @@ const RULE = { renderersOnly: true, foldOpacity: true };
  * another (each with the opacity it has nested), so they draw in few batches; just after, every render
  * list and opacity is put back. Between frames the tree is untouched.
  */
-export class ListCCByRenderImpl {
-  /** False: no list registers any more. */
-  enable = true;
-  lists: TRegroupedList[] = [];
-  queues: ListCCByRenderQueue[] = [];
-  /** Lists swapped this frame, restored after the draw. */
-  private _swapped: TRegroupedList[] = [];
+export class ListCCByRenderImpl extends RegroupPass<TRegroupedList> {
+  protected readonly _name = 'ListCCByRender';
 
-  /** Subscribes to the director's draw events, once. */
-  init(): void {
-    const table = cc();
-    const director = table.director;
-    if (director.hasEventListener(table.Director.EVENT_BEFORE_DRAW, this._onBeforeDraw, this)) return;
-    director.on(table.Director.EVENT_BEFORE_DRAW, this._onBeforeDraw, this);
-    director.on(table.Director.EVENT_AFTER_DRAW, this._onAfterDraw, this);
+  /** The lists registered for the coming draw. */
+  get lists(): readonly TRegroupedList[] {
+    return this._targets;
   }
 
   /** Registers a list for the coming draw (its own late update calls this every frame). */
   lateUpdate(list: TRegroupedList): void {
-    if (!this.enable || !list || this.lists.includes(list)) return;
-    this.init();
-    this.lists.push(list);
-    this.queues.push(list.renderQueue);
+    this._register(list, list?.renderQueue);
   }
 
   start(list: TRegroupedList, queue: ListCCByRenderQueue): boolean {
+    if (!list.isVisible) return false;
     const content = list.content;
     if (!content?.isValid) return false;
     queue.clear();
@@ -72,29 +61,6 @@ export class ListCCByRenderImpl {
     if (content) restore(content, queue, true);
     else queue.clear();
     list.orginChilds = [];
-  }
-
-  private _onBeforeDraw(): void {
-    this._swapped = [];
-    this.lists.forEach((list, i) => {
-      if (!list.isVisible) return;
-      try {
-        if (this.start(list, this.queues[i]!)) this._swapped.push(list);
-      } catch (e) {
-        // A list that fails to regroup draws as it stands.
-        console.error('[ListCCByRender] regrouping failed; the list draws item by item', e);
-        this.end(list, this.queues[i]!);
-      }
-    });
-  }
-
-  private _onAfterDraw(): void {
-    this.lists.forEach((list, i) => {
-      if (this._swapped.includes(list)) this.end(list, this.queues[i]!);
-    });
-    this._swapped = [];
-    this.lists = [];
-    this.queues = [];
   }
 }
 
