@@ -99,6 +99,9 @@ function itemOf(list: TList, node: Node): Node {
   return n;
 }
 
+/** Three cells drawn item by item, in tree order. */
+const TREE_ORDER = ['Cell1', 'Icon1', 'Text1', 'Cell2', 'Icon2', 'Text2', 'Cell3', 'Icon3', 'Text3'];
+
 /** Runs one frame with a look at the list's draw groups while the frame is drawn. */
 async function frameWithGroups(list: TList): Promise<string[]> {
   let keys: string[] = [];
@@ -138,17 +141,7 @@ describe('ListCCByRender', () => {
     });
     renderCells(list, 3);
     await run.eng.frame();
-    expect(order(list)).toEqual([
-      'Cell1',
-      'Icon1',
-      'Text1',
-      'Cell2',
-      'Icon2',
-      'Text2',
-      'Cell3',
-      'Icon3',
-      'Text3',
-    ]);
+    expect(order(list)).toEqual(TREE_ORDER);
   });
 
   test('a renderer-less root gives its drawn children the keys +1-0 and +1-1', async () => {
@@ -256,17 +249,7 @@ describe('ListCCByRender', () => {
     torvex.ListCCByRender.enable = false;
     try {
       await run.eng.frame();
-      expect(order(list)).toEqual([
-        'Cell1',
-        'Icon1',
-        'Text1',
-        'Cell2',
-        'Icon2',
-        'Text2',
-        'Cell3',
-        'Icon3',
-        'Text3',
-      ]);
+      expect(order(list)).toEqual(TREE_ORDER);
     } finally {
       torvex.ListCCByRender.enable = true;
     }
