@@ -272,22 +272,18 @@ export class ScrollView extends ViewGroup {
 
   private _onTouchEnd(event: TouchLike): void {
     if (!this._touching) return;
-    if (event.simulate) {
-      // A view around this one took the touch over: this one lets go at once (no glide, but a bounce back
-      // when pulled out), since it will see no more of the touch, its end included.
-      const taker = event.scrollViewTakenBy;
-      if (!taker || taker === this || event.type !== NodeEventType.TOUCH_CANCEL) return;
-      if (!taker.node || !this.node.isChildOf(taker.node)) return;
-      this._touching = false;
-      const wasDragging = this._dragging;
-      this._dragging = false;
+    // The one simulated end heeded: a view around this one took the touch over. This one lets go at once
+    // (no glide, but a bounce back when pulled out), since it will see no more of the touch, its end included.
+    const takenOver = event.simulate === true;
+    if (takenOver && !this._isTakenOver(event)) return;
+    this._touching = false;
+    const wasDragging = this._dragging;
+    this._dragging = false;
+    if (takenOver) {
       this._samples = [];
       if (wasDragging) this._finishMotion();
       return;
     }
-    this._touching = false;
-    const wasDragging = this._dragging;
-    this._dragging = false;
     if (wasDragging && event.target !== this.node && this.cancelInnerEvents) event.stopPropagation();
     this._emit(ScrollViewEventType.TOUCH_UP);
     if (!wasDragging) return;
@@ -298,6 +294,13 @@ export class ScrollView extends ViewGroup {
       return;
     }
     this._finishMotion();
+  }
+
+  /** Whether the event is the cancel a view around this one sent when it took the touch over. */
+  private _isTakenOver(event: TouchLike): boolean {
+    const taker = event.scrollViewTakenBy;
+    if (!taker || taker === this || event.type !== NodeEventType.TOUCH_CANCEL) return false;
+    return !!taker.node && this.node.isChildOf(taker.node);
   }
 
   /** The inner node pressed gets a simulated cancel through the tree; the touch is the view's from now on. */
