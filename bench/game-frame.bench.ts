@@ -8,6 +8,7 @@ import { launchChromium } from '../e2e/chromium';
 import { CONFIG_FILE } from '../tools/configFile';
 import { installTorvex } from '../tools/headlessTorvex';
 import { previewDist } from '../tools/previewDist';
+import { openTitlePage } from './titlePage';
 
 const FRAME_BUDGET_MS = 1000 / 60;
 const WARMUP_FRAMES = 60;
@@ -218,23 +219,7 @@ async function waitLanded(page: Page): Promise<void> {
 const served = await previewDist();
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
-  // tsx names the page functions with a helper of its own, which the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f');
-  await page.goto(served.url);
-  await page.waitForFunction(
-    () => {
-      const tv = (window as any).torvex;
-      return (
-        tv?.director.getScene()?.name === 'Scene' &&
-        tv._scene.isProChange === false &&
-        tv._scene.getCurrent()?.isLoadComplete === true &&
-        tv._ui.getModule(tv.initData.uiUrl.index).state === tv.EUIState.Open
-      );
-    },
-    null,
-    { timeout: 60_000 },
-  );
+  const page = await openTitlePage(browser, served.url);
   await page.evaluate(installPageBench, {
     controller: GAME_TYPE_MODULE,
     logic: LOGIC_MODULE,

@@ -5,6 +5,7 @@
 // items that share texture, material, font and clip, i.e. the draw calls a batching renderer makes.
 import { launchChromium } from '../e2e/chromium';
 import { previewDist } from '../tools/previewDist';
+import { openTitlePage } from './titlePage';
 
 const ROWS = 40;
 const SAMPLES = 30;
@@ -106,22 +107,7 @@ function measureInPage(args: { rows: number; samples: number }): Promise<Record<
 const served = await previewDist();
 const browser = await launchChromium();
 try {
-  const page = await browser.newPage({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
-  // tsx names the page functions with a helper of its own, which the page does not have.
-  await page.addInitScript('globalThis.__name = (f) => f');
-  await page.goto(served.url);
-  await page.waitForFunction(
-    () => {
-      const tv = (window as any).torvex;
-      return (
-        tv?.director.getScene()?.name === 'Scene' &&
-        tv._scene.isProChange === false &&
-        tv._ui.getModule(tv.initData.uiUrl.index).state === tv.EUIState.Open
-      );
-    },
-    null,
-    { timeout: 60_000 },
-  );
+  const page = await openTitlePage(browser, served.url);
   const result = (await page.evaluate(measureInPage, { rows: ROWS, samples: SAMPLES })) as Record<
     string,
     Figures
