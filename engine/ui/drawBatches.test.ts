@@ -6,11 +6,11 @@ import { Layers } from '../core/scene/Layers';
 import { Node } from '../core/scene/Node';
 import { Scene } from '../core/scene/Scene';
 import { createHeadlessEngine, type HeadlessEngine } from '../headless/HeadlessEngine';
+import { UIDrawRecorder } from '../headless/UIDrawRecorder';
 import { Graphics } from './Graphics';
 import { Label } from './Label';
 import { Mask } from './Mask';
 import { Sprite } from './Sprite';
-import { UIDrawRecorder } from './UIDrawRecorder';
 
 let engine: HeadlessEngine;
 let canvas: Node;

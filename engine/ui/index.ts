@@ -50,8 +50,6 @@ export type { TextMetrics } from './TextMetrics';
 export type { TextFont, TextLine } from './textLayout';
 export { breakLines } from './textLayout';
 export { getTextMetrics, setTextMetrics } from './textMetricsProvider';
-export type { UIDrawStats } from './UIDrawRecorder';
-export { UIDrawRecorder } from './UIDrawRecorder';
 export { UIOpacity } from './UIOpacity';
 export { UIRenderer } from './UIRenderer';
 export { UITransform } from './UITransform';

@@ -6,8 +6,8 @@ import {
   ImageAsset,
   SpriteFrame,
   Texture2D,
-  UIDrawRecorder,
 } from '../../../engine';
+import { UIDrawRecorder } from '../../../engine/headless';
 import type { Node } from '../../core/table';
 import { startKitRun, type TKitRun, uiData } from '../testing/kitRun';
 import type { ListCCByRenderGroup } from './ListCCByRenderQueue';

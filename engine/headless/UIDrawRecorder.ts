@@ -1,9 +1,9 @@
 import type { SceneRenderer } from '../core/director/Director';
 import { Layers } from '../core/scene/Layers';
 import type { Scene } from '../core/scene/Scene';
-import { collectUIDraws } from './collectUIDraws';
-import type { DrawItem } from './DrawItem';
-import { countDrawBatches } from './drawBatches';
+import { collectUIDraws } from '../ui/collectUIDraws';
+import type { DrawItem } from '../ui/DrawItem';
+import { countDrawBatches } from '../ui/drawBatches';
 
 /** What the last drawn frame held. */
 export interface UIDrawStats {
