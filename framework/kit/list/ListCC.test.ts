@@ -3,6 +3,7 @@ import type { BundleManifest } from '../../../engine';
 import { classRegistry } from '../../../engine';
 import type { Label, Node } from '../../core/table';
 import { startKitRun, type TKitRun, uiData } from '../testing/kitRun';
+import { makeVerticalList } from './verticalList.fixture';
 
 const bundle: BundleManifest = {
   name: 'listtest',
@@ -40,23 +41,8 @@ afterEach(() => {
  * so rows 0-4 meet the view and row 5 on lies below it; `setup` runs before the list loads.
  */
 async function makeList(setup: (l: TList) => void = () => {}, uuid = 'pf-list-item'): Promise<TList> {
-  await run.load(uuid === 'pf-list-item' ? 'listtest/prefab/Item' : 'listtest/prefab/LateItem');
-  const node = run.uiNode('List', run.canvas, [200, 450]);
-  node.active = false;
-  const list = node.addComponent(torvex.ListCC)!;
-  list.prefabItemByUuid = uuid;
-  const content = list.content!;
-  const ui = content.getComponent(torvex.UITransform)!;
-  ui.setContentSize(200, 0);
-  ui.setAnchorPoint(0.5, 1);
-  content.setPosition(0, 225, 0);
-  const layout = content.getComponent(torvex.LayoutCC)!;
-  layout.type = torvex.ELayoutType.Vertical;
-  layout.verticalDirection = torvex.EVerticalDirection.TopToBottom;
-  layout.itemSize = new torvex.Size(200, 100);
-  setup(list);
-  node.active = true;
-  return list;
+  const url = uuid === 'pf-list-item' ? 'listtest/prefab/Item' : 'listtest/prefab/LateItem';
+  return makeVerticalList(run, { url, uuid, size: [200, 450], rowHeight: 100, setup });
 }
 
 const texts = (l: TList) => l.items.map((n) => n.getComponentInChildren(torvex.Label)!.string);

@@ -11,6 +11,7 @@ import { UIDrawRecorder } from '../../../engine/headless';
 import type { Node } from '../../core/table';
 import { startKitRun, type TKitRun, uiData } from '../testing/kitRun';
 import type { ListCCByRenderGroup } from './ListCCByRenderQueue';
+import { makeVerticalList } from './verticalList.fixture';
 
 const sprite = { type: 'Sprite', fields: {} };
 const label = { type: 'Label', fields: { _string: 'x' } };
@@ -63,22 +64,8 @@ afterEach(() => {
 
 /** A list `rows` rows of 30 high, 200 wide, each row a cell of the prefab; `setup` runs before it loads. */
 async function makeList(rows: number, uuid: string, setup: (l: TList) => void = () => {}): Promise<TList> {
-  await run.load(uuid === 'pf-regroup-cell' ? 'regrouptest/prefab/Cell' : 'regrouptest/prefab/Bare');
-  const node = run.uiNode('List', run.canvas, [200, rows * 30]);
-  node.active = false;
-  const list = node.addComponent(torvex.ListCC)!;
-  list.prefabItemByUuid = uuid;
-  const content = list.content!;
-  const ui = content.getComponent(torvex.UITransform)!;
-  ui.setAnchorPoint(0.5, 1);
-  content.setPosition(0, (rows * 30) / 2, 0);
-  const layout = content.getComponent(torvex.LayoutCC)!;
-  layout.type = torvex.ELayoutType.Vertical;
-  layout.verticalDirection = torvex.EVerticalDirection.TopToBottom;
-  layout.itemSize = new torvex.Size(200, 30);
-  setup(list);
-  node.active = true;
-  return list;
+  const url = uuid === 'pf-regroup-cell' ? 'regrouptest/prefab/Cell' : 'regrouptest/prefab/Bare';
+  return makeVerticalList(run, { url, uuid, size: [200, rows * 30], rowHeight: 30, setup });
 }
 
 /** Renders n cells: each background shows frame A and each icon frame B. */
