@@ -124,11 +124,22 @@ const PROP_DEFAULT: TPropCells = {
   is_video_add_use: 0,
 };
 
+/** The prop offer's pictures (title, tip, icon) of a prop, under "scene/texture/prop". */
+const offerPictures = (name: string) => [
+  `scene/texture/prop/${name}`,
+  `scene/texture/prop/${name}2`,
+  `scene/texture/prop/${name}1`,
+];
+
 const PROP_ROWS: Record<number, TPropCells> = {
+  1: { ui_img_url: offerPictures('tip') },
+  2: { ui_img_url: offerPictures('remove') },
+  3: { ui_img_url: offerPictures('back') },
+  4: { ui_img_url: offerPictures('reset') },
   // time: used the moment it is given (120 s more on the countdown)
   7: {
     is_video_add_use: 1,
-    ui_img_url: ['scene/texture/prop/jiashi', 'scene/texture/prop/jiashi2', 'scene/texture/prop/jiashi1'],
+    ui_img_url: offerPictures('jiashi'),
   },
   // power: 5 at most, one back every 10 minutes, also for time spent offline
   8: {

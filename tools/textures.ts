@@ -5,6 +5,7 @@
 
 import { arrowFaceTextures } from './arrowFaces';
 import { LEVEL_SELECT_TEXTURES } from './levelSelectArt';
+import { PROP_TEXTURES } from './propArt';
 import { SCREEN_TEXTURES } from './screenArt';
 import { SHOP_TEXTURES } from './shopArt';
 
@@ -169,6 +170,8 @@ export const TEXTURES: readonly TTexture[] = [
   ...LEVEL_SELECT_TEXTURES,
   // The settings screen and the skin shop.
   ...SHOP_TEXTURES,
+  // The prop offer, the gift box and the sidebar reward.
+  ...PROP_TEXTURES,
   // The arrow faces of every skin.
   ...arrowFaceTextures(),
 ];
