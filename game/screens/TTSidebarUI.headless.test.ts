@@ -11,6 +11,7 @@ import type { ScreenPlay } from './testing/screenPlay';
 
 type TPlay = typeof import('./testing/screenPlay');
 const SIDEBAR_UI = 'ttSidebar/prefab/TTSidebarUI';
+const INDEX_UI = 'main/prefab/index/IndexUI';
 const CLAIMED = '领取成功！提示道具+1';
 const TIP_PROP = 1;
 const DAY_SECONDS = 24 * 3600;
@@ -55,6 +56,7 @@ beforeAll(async () => {
   const urls: TPlay = await import('./testing/screenPlay');
   play = new urls.ScreenPlay(eng);
   await eng.runUntil(() => play.ctrl.type === 1 && play.isOpen(urls.INDEX_UI), { maxSeconds: 5 });
+  await eng.runUntil(() => t._ui.Loading.getScreenState() === t.ETipWhiteState.Hide, { maxSeconds: 5 });
 });
 
 afterAll(() => {
@@ -85,9 +87,9 @@ async function open(): Promise<void> {
   await eng.runUntil(() => t._ui.getModule(SIDEBAR_UI).state !== t.EUIState.Load, { maxSeconds: 3 });
 }
 
-async function tap(name: string): Promise<void> {
+async function tap(root: Node, name: string): Promise<void> {
   await eng.advance(0.25);
-  play.press(ui().node, name);
+  play.press(root, name);
 }
 
 test('off the tt host it does not show: it closes as it opens and gives nothing', async () => {
@@ -105,6 +107,15 @@ describe('on the tt host', () => {
       await eng.advance(0.5);
     }
     restore();
+  });
+
+  test("the title's sidebar entry opens it", async () => {
+    restore = onTT();
+    const title = play.screen<{ node: Node; updateSidebar(): void }>(INDEX_UI);
+    title.updateSidebar();
+    await tap(title.node, 'ASidebar');
+    await eng.runUntil(() => play.isOpen(SIDEBAR_UI), { maxSeconds: 3 });
+    expect(shown()).toBe(TO);
   });
 
   test.each([
@@ -129,13 +140,13 @@ describe('on the tt host', () => {
     restore = onTT();
     await open();
     expect(shown()).toBe(TO);
-    await tap('To');
+    await tap(ui().node, 'To');
     expect(sidebar.toCalls).toBe(1);
     sidebar.enterFromSidebar();
     expect(shown()).toBe(CLAIM);
     const before = tipCount();
     tips.length = 0;
-    await tap('Reward');
+    await tap(ui().node, 'Reward');
     expect([tipCount() - before, tips, shown(), sidebar.lastDay]).toEqual([
       1,
       [CLAIMED],
