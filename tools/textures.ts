@@ -7,6 +7,7 @@ import { arrowFaceTextures } from './arrowFaces';
 import { LEVEL_SELECT_TEXTURES } from './levelSelectArt';
 import { PROP_TEXTURES } from './propArt';
 import { SCREEN_TEXTURES } from './screenArt';
+import { SHAPE_TEXTURES } from './shapeArt';
 import { SHOP_TEXTURES } from './shopArt';
 
 export interface TTexture {
@@ -174,4 +175,5 @@ export const TEXTURES: readonly TTexture[] = [
   ...PROP_TEXTURES,
   // The arrow faces of every skin.
   ...arrowFaceTextures(),
+  ...SHAPE_TEXTURES,
 ];

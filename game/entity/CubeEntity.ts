@@ -1,4 +1,4 @@
-import type { MeshRenderer } from '../../engine';
+import type { Material, MeshRenderer } from '../../engine';
 import type { Move, Vector3 } from '../../framework';
 import type { CubeData } from '../logic/CubeData';
 import {
@@ -35,6 +35,8 @@ const TURN_EPS = 0.001;
 /** A slab's half extent on y when it lies flat (0.5 plus the box growth). */
 const FLAT_SLAB_HALF_Y = 0.6;
 const GAP_EPS = 1e-6;
+/** The first faces in the prefab's order (up, down) show the plain colour in the shape mode. */
+const SHAPE_PLAIN_FACES = 2;
 
 /** The mode controller as a piece reaches it; absent until the controller is built. */
 interface TPieceController {
@@ -42,6 +44,11 @@ interface TPieceController {
   isRun: boolean;
   runComplete?(success: boolean): void;
   gameTypeModule?: { get(type: number): any } | null;
+}
+
+/** The shape mode as a piece reads its colour. */
+interface TShapeMaterials {
+  getSlotMatPair?(slot: number): { color: Material; img: Material } | null;
 }
 
 /** The level mode's step counter as the tap rule spends it. */
@@ -116,7 +123,8 @@ export class CubeEntity extends Entity {
       console.warn(`[entity] CubeEntity: slot ${this.index} has no piece; it stays hidden`);
       return;
     }
-    this.scene?.updateCubeSkin?.(data, this.meshRenders);
+    if (this._controller?.type === EGameType.shape) this._shapeMaterials();
+    else this.scene?.updateCubeSkin?.(data, this.meshRenders);
     const child = this.node.children[0];
     if (child) {
       const flat =
@@ -144,6 +152,25 @@ export class CubeEntity extends Entity {
       this.node.setScale(1, 1, 1);
       this.node.setPosition(c.x, c.y, c.z);
     }
+  }
+
+  /**
+   * The shape mode's colours: the up and down faces (the arrow's ends) plain, the four sides with the
+   * arrow, from the material pair of this slot's colour, shared by every cube of that colour.
+   */
+  protected _shapeMaterials(): void {
+    const shape = this._controller?.gameTypeModule?.get(EGameType.shape) as
+      | TShapeMaterials
+      | null
+      | undefined;
+    const pair = shape?.getSlotMatPair?.(this.index) ?? null;
+    if (!pair) {
+      console.warn(`[entity] CubeEntity: slot ${this.index} has no shape colour; it keeps its materials`);
+      return;
+    }
+    const renders = this.meshRenders;
+    for (let k = 0; k < renders.length; k++)
+      renders[k]?.setMaterial(k < SHAPE_PLAIN_FACES ? pair.color : pair.img, 0);
   }
 
   protected _startFlyIn(): void {

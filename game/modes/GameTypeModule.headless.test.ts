@@ -79,7 +79,8 @@ describe('the mode controller through bootGame', () => {
     expect(Main._gameType).toBe(ctrl);
     expect(modes.gameTypeModule.get(index)).toBeInstanceOf(modes.IndexGameType);
     expect(levelMode).toBeInstanceOf(modes.LevelGameType);
-    for (const type of [none, 3, shape, 5, custom]) expect(modes.gameTypeModule.get(type)).toBeUndefined();
+    expect(modes.gameTypeModule.get(shape)).toBeInstanceOf(modes.ShapeGameType);
+    for (const type of [none, 3, 5, custom]) expect(modes.gameTypeModule.get(type)).toBeUndefined();
     // Mode objects keep their state in the controller's storage, none of their own.
     expect((modes.gameTypeModule.get(index) as any).storage).toBeUndefined();
   });
@@ -357,7 +358,7 @@ describe('the mode controller through bootGame', () => {
     ['a watched video goes on in the shape mode', 'success', shape],
     ['a video not watched leaves to the title', 'failure', index],
     ['without an advert facade it leaves to the title', 'none', index],
-  ] as const)('next in the shape mode: %s', (_name, answer, type) => {
+  ] as const)('next in the shape mode: %s', async (_name, answer, type) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const showVideoAd = vi.fn((success: () => void, failure?: (() => void) | null) =>
       answer === 'success' ? success() : failure?.(),
@@ -365,6 +366,8 @@ describe('the mode controller through bootGame', () => {
     try {
       if (answer !== 'none') ctrl.adFacade = { showVideoAd };
       ctrl.run(shape);
+      // Next is asked from a picture being played: its first run loads the mode's data first.
+      await eng.runUntil(() => ctrl.isRun && ctrl.type === shape, { maxSeconds: 2 });
       const count = ctrl.getEnterRunCount(shape);
       ctrl.next();
       expect(ctrl.type).toBe(type);

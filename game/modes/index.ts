@@ -8,4 +8,11 @@ export {
 export { gameTypeModule } from './gameTypeRegistry';
 export { IndexGameType } from './IndexGameType';
 export { LevelGameType, type TLevelRow } from './LevelGameType';
+export {
+  ShapeGameType,
+  type TShapeColorTable,
+  type TShapeData,
+  type TShapeMatPair,
+  type TShapePicture,
+} from './ShapeGameType';
 export type { TGameTypeMode } from './TGameTypeMode';

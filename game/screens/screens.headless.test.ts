@@ -48,7 +48,7 @@ describe('the title screen', () => {
     expect(shown).toEqual([
       ['Level', true],
       ['Today', false],
-      ['Shape', false],
+      ['Shape', true],
       ['Custom', false],
       ['ASidebar', false],
       ['Rank', false],
