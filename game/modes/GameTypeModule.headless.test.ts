@@ -10,7 +10,7 @@ type TDoubles = typeof import('../testing/pieceDoubles');
 
 const REWARD_UI = 'setting/prefab/RewardUI';
 const LEVEL_SELECT_UI = 'scene/prefab/ui/LevelSelectUI';
-const [none, index, level, , shape, , custom] = [0, 1, 2, 3, 4, 5, 6];
+const [none, index, level, today, shape, , custom] = [0, 1, 2, 3, 4, 5, 6];
 
 let eng: HeadlessEngine;
 let t: typeof torvex;
@@ -80,7 +80,8 @@ describe('the mode controller through bootGame', () => {
     expect(modes.gameTypeModule.get(index)).toBeInstanceOf(modes.IndexGameType);
     expect(levelMode).toBeInstanceOf(modes.LevelGameType);
     expect(modes.gameTypeModule.get(shape)).toBeInstanceOf(modes.ShapeGameType);
-    for (const type of [none, 3, 5, custom]) expect(modes.gameTypeModule.get(type)).toBeUndefined();
+    expect(modes.gameTypeModule.get(today)).toBeInstanceOf(modes.TodayGameType);
+    for (const type of [none, 5, custom]) expect(modes.gameTypeModule.get(type)).toBeUndefined();
     // Mode objects keep their state in the controller's storage, none of their own.
     expect((modes.gameTypeModule.get(index) as any).storage).toBeUndefined();
   });

@@ -161,6 +161,17 @@ export class GameTypeModule extends torvex.BaseModuleEvent {
     this.isRun = true;
   }
 
+  /**
+   * Takes the run up again after a loss (a revive): the completion stopped the recorder and the poll, so
+   * both start again with the run's last completion re-armed.
+   */
+  resumeRun(): void {
+    this._recorder?.start?.();
+    this._runComplete.set(this._runComplete._cb);
+    torvex._timer?.loop(this, this._poll, POLL_SECONDS, -1, -1);
+    this.isRun = true;
+  }
+
   /** Ends the run; only the first call after `logicRun` (or a revive) counts. */
   runComplete(success: boolean): void {
     this._runComplete.run(!!success);

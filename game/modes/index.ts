@@ -16,3 +16,4 @@ export {
   type TShapePicture,
 } from './ShapeGameType';
 export type { TGameTypeMode } from './TGameTypeMode';
+export { TodayGameType, type TTodayRow } from './TodayGameType';

@@ -47,7 +47,7 @@ describe('the title screen', () => {
     );
     expect(shown).toEqual([
       ['Level', true],
-      ['Today', false],
+      ['Today', true],
       ['Shape', true],
       ['Custom', false],
       ['ASidebar', false],
@@ -206,7 +206,7 @@ describe('a level from the title', () => {
 describe('the fail screen follows the mode', () => {
   test.each([
     ['the level mode revives with its own revive', level, true],
-    ['the challenge, not built yet, has no revive to offer', today, false],
+    ['the challenge revives with its own revive', today, true],
     ['the shape mode has no revive', shape, false],
   ])('%s', async (_name, mode, shown) => {
     const ctrl = play.ctrl;
