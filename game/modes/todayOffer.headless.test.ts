@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { nativeBridge, OS, Platform, sys } from '../../engine';
+import type { HeadlessEngine } from '../../engine/headless';
+import { NativeSimHost } from '../../hosts/native-sim';
+import { RecordedNativeSurface } from '../../hosts/native-sim/testing';
+import { bootGame } from '../headless';
+import type { ScreenPlay } from '../screens/testing/screenPlay';
+import type { TodayGameType } from './TodayGameType';
+
+// The challenge's time-out as the Android build runs it: the real offer screen and fail screen, their
+// videos watched on the simulated host, everything on the harness's one clock.
+
+const PROP_GET_UI = 'scene/prefab/ui/PropGetUI';
+const FAIL_UI = 'scene/prefab/ui/FailUI';
+const VIDEO_SECONDS = 3;
+const [index, today] = [1, 3];
+
+let eng: HeadlessEngine;
+let t: typeof torvex;
+let play: ScreenPlay;
+let mode: TodayGameType;
+
+beforeAll(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
+  t = torvex;
+  sys.configure({ platform: Platform.ANDROID_NATIVE, os: OS.ANDROID });
+  nativeBridge.install(
+    new NativeSimHost({
+      clock: eng.clock,
+      surface: new RecordedNativeSurface(),
+      target: globalThis,
+      videoSeconds: VIDEO_SECONDS,
+    }),
+  );
+  vi.spyOn(t._ui, 'tip').mockImplementation(() => {});
+  const { ScreenPlay } = await import('../screens/testing/screenPlay');
+  play = new ScreenPlay(eng);
+  mode = play.ctrl.gameTypeModule.get<TodayGameType>(today)!;
+  await eng.runUntil(() => play.ctrl.type === index, { maxSeconds: 5 });
+});
+
+afterAll(() => {
+  nativeBridge.install(null);
+  sys.configure({ platform: Platform.HEADLESS, os: OS.UNKNOWN });
+  eng?.dispose();
+  vi.restoreAllMocks();
+});
+
+/** The countdown reaches 0 s now. */
+function timeUp(): void {
+  const c = mode.intervalTimeCountDown;
+  c.setCache(t.Times.second() - c.interval);
+}
+
+/** A real tap once the buttons' cooling time has passed. */
+async function tap(url: string, name: string): Promise<void> {
+  await eng.advance(0.25);
+  play.press(play.screen<{ node: any }>(url).node, name);
+}
+
+const watch = () => eng.advance(VIDEO_SECONDS + 0.5, 0.25);
+
+test('at 0 s the offer opens; closed it loses; revived, 0 s opens it again and its watched video adds 120 s', async () => {
+  play.ctrl.run(today);
+  await play.runReady(() => play.ctrl.type === today);
+
+  timeUp();
+  await eng.runUntil(() => play.isOpen(PROP_GET_UI), { maxSeconds: 3 });
+  expect(play.ctrl.isRun).toBe(false);
+  await tap(PROP_GET_UI, 'CloseUI');
+  await eng.runUntil(() => play.isOpen(FAIL_UI), { maxSeconds: 3 });
+  expect(play.ctrl.isRun).toBe(false);
+
+  // The fail screen's Revive, its video watched: 300 s, and the seconds the screen was open given back,
+  // so the run goes on with 300 s more than it had when it was lost.
+  const atLoss = mode.intervalTimeCountDown.subMax;
+  await tap(FAIL_UI, 'Revive');
+  await watch();
+  await eng.runUntil(() => !play.isOpen(FAIL_UI) && play.ctrl.isRun, { maxSeconds: 3 });
+  expect(Math.abs(mode.intervalTimeCountDown.sub - (atLoss + 300))).toBeLessThanOrEqual(1);
+
+  // The poll runs again after the revive: 0 s opens the offer once more.
+  timeUp();
+  await eng.runUntil(() => play.isOpen(PROP_GET_UI), { maxSeconds: 3 });
+  const interval = mode.intervalTimeCountDown.interval;
+  await tap(PROP_GET_UI, 'Video');
+  await watch();
+  await eng.runUntil(() => !play.isOpen(PROP_GET_UI) && play.ctrl.isRun, { maxSeconds: 3 });
+  // 120 s for the time prop, plus the paused seconds given back.
+  expect(mode.intervalTimeCountDown.interval - interval).toBeGreaterThanOrEqual(120);
+  expect(mode.intervalTimeCountDown.sub).toBeGreaterThanOrEqual(119);
+  expect(play.isOpen(FAIL_UI)).toBe(false);
+});
