@@ -9,6 +9,7 @@ import {
   FRAME_MS,
   type FrozenPage,
   openFrozenPage,
+  resetTitleSpin,
 } from './testing';
 
 /** The part of the 540 × 960 page where the title block turns, with a margin for its corners. */
@@ -60,13 +61,7 @@ afterAll(async () => {
 
 describe('the game scene in the built page, on a paused clock', () => {
   test('the title block turns 10° a second about y, and the picture turns with it', async () => {
-    // How many frames start-up took varies with loading: the spin starts again from a set point.
-    await frozen.page.evaluate(() => {
-      const scene = (window as any).torvex._scene.getCurrent();
-      scene.isRotate = true;
-      scene.rotateNum = 0;
-      scene.cContent.setRotationFromEuler(0, 0, 0);
-    });
+    await resetTitleSpin(frozen.page);
     await frozen.advance(FRAME_MS);
     const before = await frozen.page.evaluate(contentYaw);
     await expectScreenshot(frozen.page, 'title-block', { screenshot: { clip: BLOCK_CLIP } });

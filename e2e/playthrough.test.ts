@@ -9,6 +9,7 @@ import {
   type FrozenPage,
   openFrozenPage,
   piecePoint,
+  resetTitleSpin,
   screenNodePoint,
 } from './testing';
 
@@ -157,13 +158,7 @@ afterAll(async () => {
 
 describe('a new player in the built page, by mouse clicks', { timeout: 180_000 }, () => {
   test('the title, its block at a set turn; its Level button starts level 1 with 11 steps', async () => {
-    // How many frames start-up took varies with loading: the spin starts again from a set point.
-    await frozen.page.evaluate(() => {
-      const scene = (window as any).torvex._scene.getCurrent();
-      scene.isRotate = true;
-      scene.rotateNum = 0;
-      scene.cContent.setRotationFromEuler(0, 0, 0);
-    });
+    await resetTitleSpin(frozen.page);
     await frozen.advance(FRAME_MS);
     await expectScreenshot(frozen.page, 'playthrough-title');
 

@@ -8,6 +8,7 @@ import {
   FRAME_MS,
   type FrozenPage,
   openFrozenPage,
+  resetTitleSpin,
   screenNodePoint,
   screenToCss,
   toCss,
@@ -60,6 +61,7 @@ async function openFromTitle(button: string, url: string): Promise<void> {
   await clickNode(INDEX_UI, button);
   for (let guard = 0; guard < 60 && !(await openState(url)); guard++) await frozen.advance(100);
   expect(await openState(url)).toBe(true);
+  await resetTitleSpin(frozen.page);
   await frozen.advance(1000);
   const interstitial = frozen.page.locator('[data-native="interstitial"]');
   if ((await interstitial.count()) > 0) {

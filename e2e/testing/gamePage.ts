@@ -130,3 +130,16 @@ export async function piecePoint(page: Page, free: boolean): Promise<CssPoint | 
   );
   return found ? toCss(map, found) : null;
 }
+
+/**
+ * Starts the title spin again from a set point: how many frames start-up or a bundle load took varies,
+ * and the block shows behind the title and its popups.
+ */
+export async function resetTitleSpin(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scene = (window as any).torvex._scene.getCurrent();
+    scene.isRotate = true;
+    scene.rotateNum = 0;
+    scene.cContent.setRotationFromEuler(0, 0, 0);
+  });
+}

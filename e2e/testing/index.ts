@@ -7,4 +7,12 @@ export {
   type ScreenshotOptions,
 } from './expectScreenshot';
 export { FRAME_MS, FROZEN_SEED, FROZEN_TIME, type FrozenPage, openFrozenPage } from './frozenPage';
-export { type CssPoint, piecePoint, type ScreenToCss, screenNodePoint, screenToCss, toCss } from './gamePage';
+export {
+  type CssPoint,
+  piecePoint,
+  resetTitleSpin,
+  type ScreenToCss,
+  screenNodePoint,
+  screenToCss,
+  toCss,
+} from './gamePage';
