@@ -242,6 +242,35 @@ describe('the mode controller through bootGame', () => {
     }
   });
 
+  test('a start whose load answers after a later start does not run its mode over the later one', async () => {
+    const shapeMode = ctrl.getMode(shape)!;
+    const shapeRun = vi.spyOn(shapeMode, 'run');
+    const levelRun = vi.spyOn(levelMode, 'run');
+    const loads: (() => void)[] = [];
+    const loadDir = vi.spyOn(t._resouces, 'loadDir').mockImplementation(((
+      _list: unknown,
+      done: () => void,
+    ) => {
+      loads.push(done);
+    }) as any);
+    try {
+      ctrl.run(shape, 1);
+      ctrl.run(level, 1);
+      expect(loads).toHaveLength(2);
+      // The earlier load answers last.
+      loads[1]!();
+      loads[0]!();
+      expect(levelRun.mock.calls).toEqual([[1]]);
+      expect(shapeRun).not.toHaveBeenCalled();
+      expect(ctrl.type).toBe(level);
+    } finally {
+      loadDir.mockRestore();
+      shapeRun.mockRestore();
+      levelRun.mockRestore();
+    }
+    await eng.runUntil(() => ctrl.isRun, { maxSeconds: 2 });
+  });
+
   test('a bound screen recorder runs from the build of a run to its end', () => {
     const platform = t._platform as unknown as { _record_: unknown };
     const recorder = { start: vi.fn(), stop: vi.fn() };

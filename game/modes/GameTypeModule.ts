@@ -66,6 +66,7 @@ export class GameTypeModule extends torvex.BaseModuleEvent {
   timerId: ReturnType<typeof setInterval> | null = null;
   /** The game's advert facade (a test may stand another in). */
   adFacade: TVideoAdFacade | null = SDKPlatformController;
+  protected _runToken = 0;
   /** The mode objects by `EGameType`. */
   readonly gameTypeModule = gameTypeModule;
 
@@ -102,6 +103,8 @@ export class GameTypeModule extends torvex.BaseModuleEvent {
 
   /** Starts a mode: counts the start, restarts the gift interval, loads what the mode needs and runs it. */
   run(type: EGameType, ...args: unknown[]): void {
+    // A later start replaces this one: a mode whose load answers after it must not run on top of it.
+    const token = ++this._runToken;
     this.type = type;
     this.storage?.set(ENTER_RUN_COUNT_KEY + type, this.getEnterRunCount(type) + 1);
     console.log('GameTypeModule.run', type);
@@ -132,6 +135,10 @@ export class GameTypeModule extends torvex.BaseModuleEvent {
     if (wait) ui?.Loading.wait(true);
     res.loadDir(list, () => {
       if (wait) ui?.Loading.wait(false);
+      if (token !== this._runToken) {
+        console.log('GameTypeModule.run', type, 'replaced by a later start while loading');
+        return;
+      }
       start();
     });
   }
