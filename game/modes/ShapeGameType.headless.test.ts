@@ -3,17 +3,16 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Material } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { CubeEntity } from '../entity/CubeEntity';
-import { bootGame } from '../headless';
 import type { CubeData } from '../logic/CubeData';
 import type { LogicModule } from '../logic/LogicModule';
 import type { Scene } from '../scene/Scene';
+import { playScene } from '../testing/playScene';
 import type { TSceneFingers } from '../testing/sceneFingers';
 import type { TScreenPoint } from '../testing/screenPoint';
 import type { GameTypeModule } from './GameTypeModule';
 import type { ShapeGameType, TShapePicture } from './ShapeGameType';
 
 const SHAPE = 4;
-const INDEX = 1;
 const SUCCESS_UI = 'scene/prefab/ui/SuccessUI';
 const LEVEL_SELECT_UI = 'scene/prefab/ui/LevelSelectUI';
 const BLACK = 'scene/texture/black/texture';
@@ -34,17 +33,7 @@ let fingers: TSceneFingers;
 let screenPoint: typeof import('../testing/screenPoint').pieceScreenPoint;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
-  ctrl = torvex.moduleMgr.get<GameTypeModule>(40)!;
-  logic = torvex.moduleMgr.get<LogicModule>(41)!;
-  mode = ctrl.gameTypeModule.get<ShapeGameType>(SHAPE)!;
-  scene = torvex._scene.getCurrent() as unknown as Scene;
-  ({ pieceScreenPoint: screenPoint } = await import('../testing/screenPoint'));
-  const { sceneFingers } = await import('../testing/sceneFingers');
-  fingers = sceneFingers(eng, scene);
-  await eng.runUntil(() => ctrl.type === INDEX, { maxSeconds: 2 });
+  ({ eng, ctrl, logic, mode, scene, fingers, screenPoint } = await playScene<ShapeGameType>(SHAPE));
 });
 
 afterAll(() => {

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { CubeEntity } from '../entity/CubeEntity';
-import { bootGame } from '../headless';
 import type { CubeData } from '../logic/CubeData';
 import type { LogicModule } from '../logic/LogicModule';
 import type { Scene } from '../scene/Scene';
+import { playScene } from '../testing/playScene';
 import type { TSceneFingers } from '../testing/sceneFingers';
 import type { TScreenPoint } from '../testing/screenPoint';
 import type { GameTypeModule } from './GameTypeModule';
@@ -24,18 +24,7 @@ let fingers: TSceneFingers;
 let screenPoint: typeof import('../testing/screenPoint').pieceScreenPoint;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
-  ctrl = torvex.moduleMgr.get<GameTypeModule>(40)!;
-  logic = torvex.moduleMgr.get<LogicModule>(41)!;
-  mode = ctrl.gameTypeModule.get<LevelGameType>(LEVEL)!;
-  scene = torvex._scene.getCurrent() as unknown as Scene;
-  ({ pieceScreenPoint: screenPoint } = await import('../testing/screenPoint'));
-  const { sceneFingers } = await import('../testing/sceneFingers');
-  fingers = sceneFingers(eng, scene);
-  // The first mode (the title) runs shortly after the scene arrives; a level asked before would be replaced.
-  await eng.runUntil(() => ctrl.type === 1, { maxSeconds: 2 });
+  ({ eng, ctrl, logic, mode, scene, fingers, screenPoint } = await playScene<LevelGameType>(LEVEL));
 });
 
 afterAll(() => {

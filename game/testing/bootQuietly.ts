@@ -1,0 +1,27 @@
+import { vi } from 'vitest';
+import type { HeadlessEngine } from '../../engine/headless';
+import { bootGame } from './bootGame';
+
+export interface TBootQuietlyOptions {
+  /** Where console errors go (each call's arguments); left alone when not given. */
+  errors?: unknown[][];
+  /** Where the tips shown go (their texts), in place of the tip itself. */
+  tips?: string[];
+}
+
+/** The start date the screen and mode tests share, so day-bound rewards fall the same way in each. */
+export const TEST_EPOCH_MS = Date.UTC(2024, 0, 10, 2);
+
+/**
+ * The game booted for a test file with the console's log and warn lines kept off the output, and, if
+ * asked, its errors and the tips shown collected for the tests to read.
+ */
+export async function bootQuietly(options: TBootQuietlyOptions = {}): Promise<HeadlessEngine> {
+  const { errors, tips } = options;
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  if (errors) vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
+  const eng = await bootGame({ epochMs: TEST_EPOCH_MS });
+  if (tips) vi.spyOn(torvex._ui, 'tip').mockImplementation((text: string) => void tips.push(text));
+  return eng;
+}

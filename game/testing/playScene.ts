@@ -1,0 +1,38 @@
+import type { HeadlessEngine } from '../../engine/headless';
+import type { LogicModule } from '../logic/LogicModule';
+import type { GameTypeModule } from '../modes/GameTypeModule';
+import type { Scene } from '../scene/Scene';
+import { bootQuietly } from './bootQuietly';
+import type { TSceneFingers } from './sceneFingers';
+
+const CTRL_MODULE = 40;
+const LOGIC_MODULE = 41;
+const INDEX = 1;
+
+export interface TPlayScene<M> {
+  eng: HeadlessEngine;
+  ctrl: GameTypeModule;
+  logic: LogicModule;
+  mode: M;
+  scene: Scene;
+  fingers: TSceneFingers;
+  screenPoint: typeof import('./screenPoint').pieceScreenPoint;
+}
+
+/**
+ * The game booted quietly with one mode's object, the scene and fingers on it, once the title runs:
+ * the first mode arrives shortly after the scene, and a mode asked for before it would be replaced.
+ */
+export async function playScene<M>(modeType: number): Promise<TPlayScene<M>> {
+  const eng = await bootQuietly();
+  const ctrl = torvex.moduleMgr.get<GameTypeModule>(CTRL_MODULE)!;
+  const logic = torvex.moduleMgr.get<LogicModule>(LOGIC_MODULE)!;
+  const mode = ctrl.gameTypeModule.get<M>(modeType)!;
+  const scene = torvex._scene.getCurrent() as unknown as Scene;
+  // Loaded after the boot: they reach the game's modules, which the boot evaluates.
+  const { pieceScreenPoint: screenPoint } = await import('./screenPoint');
+  const { sceneFingers } = await import('./sceneFingers');
+  const fingers = sceneFingers(eng, scene);
+  await eng.runUntil(() => ctrl.type === INDEX, { maxSeconds: 2 });
+  return { eng, ctrl, logic, mode, scene, fingers, screenPoint };
+}
