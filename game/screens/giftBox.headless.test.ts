@@ -1,10 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { type Node, nativeBridge, OS, Platform, sys } from '../../engine';
+import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { SpineCC, SpriteLoaderCC, SwitchChildrenCC } from '../../framework';
-import { NativeSimHost } from '../../hosts/native-sim';
-import { RecordedNativeSurface } from '../../hosts/native-sim/testing';
-import { bootGame } from '../headless';
+import {
+  type RecordedNativeSurface,
+  runAsSimulatedAndroid,
+  type SimulatedAndroid,
+} from '../../hosts/native-sim/testing';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { PropGetUI } from './PropGetUI';
 import type { RewardUI } from './RewardUI';
 import type { ScreenPlay } from './testing/screenPlay';
@@ -23,22 +26,16 @@ const [index, level] = [1, 2];
 let eng: HeadlessEngine;
 let t: typeof torvex;
 let play: ScreenPlay;
+let android: SimulatedAndroid | undefined;
 let surface: RecordedNativeSurface;
 const tips: string[] = [];
 const errors: unknown[][] = [];
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
-  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
+  eng = await bootQuietly({ errors, tips });
   t = torvex;
-  surface = new RecordedNativeSurface();
-  sys.configure({ platform: Platform.ANDROID_NATIVE, os: OS.ANDROID });
-  nativeBridge.install(
-    new NativeSimHost({ clock: eng.clock, surface, target: globalThis, videoSeconds: VIDEO_SECONDS }),
-  );
-  vi.spyOn(t._ui, 'tip').mockImplementation((text: string) => void tips.push(text));
+  android = runAsSimulatedAndroid(eng.clock, { videoSeconds: VIDEO_SECONDS });
+  surface = android.surface;
   const urls: TPlay = await import('./testing/screenPlay');
   play = new urls.ScreenPlay(eng);
   await eng.runUntil(() => play.ctrl.type === index && play.isOpen(urls.INDEX_UI), { maxSeconds: 5 });
@@ -46,8 +43,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  nativeBridge.install(null);
-  sys.configure({ platform: Platform.HEADLESS, os: OS.UNKNOWN });
+  android?.restore();
   eng?.dispose();
   vi.restoreAllMocks();
 });

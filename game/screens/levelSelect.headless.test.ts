@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { nativeBridge, OS, Platform, sys } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
-import { NativeSimHost } from '../../hosts/native-sim';
-import { RecordedNativeSurface } from '../../hosts/native-sim/testing';
-import { bootGame } from '../headless';
+import {
+  type RecordedNativeSurface,
+  runAsSimulatedAndroid,
+  type SimulatedAndroid,
+} from '../../hosts/native-sim/testing';
 import type { LevelGameType } from '../modes/LevelGameType';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { LevelSelectUI } from './LevelSelectUI';
 import type { LevelSelectUIItem } from './LevelSelectUIItem';
 import type { ScreenPlay } from './testing/screenPlay';
@@ -25,22 +27,17 @@ let eng: HeadlessEngine;
 let t: typeof torvex;
 let play: ScreenPlay;
 let urls: TPlay;
+let android: SimulatedAndroid | undefined;
 let surface: RecordedNativeSurface;
 let levelMode: LevelGameType;
 let fingerprint: TFingerprint;
 const tips: string[] = [];
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
+  eng = await bootQuietly({ tips });
   t = torvex;
-  surface = new RecordedNativeSurface();
-  sys.configure({ platform: Platform.ANDROID_NATIVE, os: OS.ANDROID });
-  nativeBridge.install(
-    new NativeSimHost({ clock: eng.clock, surface, target: globalThis, videoSeconds: VIDEO_SECONDS }),
-  );
-  vi.spyOn(t._ui, 'tip').mockImplementation((text: string) => void tips.push(text));
+  android = runAsSimulatedAndroid(eng.clock, { videoSeconds: VIDEO_SECONDS });
+  surface = android.surface;
   urls = await import('./testing/screenPlay');
   ({ blockFingerprint: fingerprint } = await import('../logic/testing/fingerprint'));
   play = new urls.ScreenPlay(eng);
@@ -49,8 +46,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  nativeBridge.install(null);
-  sys.configure({ platform: Platform.HEADLESS, os: OS.UNKNOWN });
+  android?.restore();
   eng?.dispose();
   vi.restoreAllMocks();
 });
