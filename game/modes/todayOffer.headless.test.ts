@@ -1,10 +1,8 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
-import { nativeBridge, OS, Platform, sys } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
-import { NativeSimHost } from '../../hosts/native-sim';
-import { RecordedNativeSurface } from '../../hosts/native-sim/testing';
-import { bootGame } from '../headless';
+import { runAsSimulatedAndroid, type SimulatedAndroid } from '../../hosts/native-sim/testing';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { TodayGameType } from './TodayGameType';
 
 // The challenge's time-out as the Android build runs it: the real offer screen and fail screen, their
@@ -18,23 +16,14 @@ const [index, today] = [1, 3];
 let eng: HeadlessEngine;
 let t: typeof torvex;
 let play: ScreenPlay;
+let android: SimulatedAndroid | undefined;
 let mode: TodayGameType;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
+  // The tips are not read here: collected, they stay off the screen.
+  eng = await bootQuietly({ tips: [] });
   t = torvex;
-  sys.configure({ platform: Platform.ANDROID_NATIVE, os: OS.ANDROID });
-  nativeBridge.install(
-    new NativeSimHost({
-      clock: eng.clock,
-      surface: new RecordedNativeSurface(),
-      target: globalThis,
-      videoSeconds: VIDEO_SECONDS,
-    }),
-  );
-  vi.spyOn(t._ui, 'tip').mockImplementation(() => {});
+  android = runAsSimulatedAndroid(eng.clock, { videoSeconds: VIDEO_SECONDS });
   const { ScreenPlay } = await import('../screens/testing/screenPlay');
   play = new ScreenPlay(eng);
   mode = play.ctrl.gameTypeModule.get<TodayGameType>(today)!;
@@ -42,8 +31,7 @@ beforeAll(async () => {
 });
 
 afterAll(() => {
-  nativeBridge.install(null);
-  sys.configure({ platform: Platform.HEADLESS, os: OS.UNKNOWN });
+  android?.restore();
   eng?.dispose();
   vi.restoreAllMocks();
 });

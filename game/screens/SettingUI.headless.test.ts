@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { SwitchChildrenCC } from '../../framework';
-import { bootGame } from '../headless';
 import type { LevelGameType } from '../modes/LevelGameType';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { SettingUI } from './SettingUI';
 import type { ScreenPlay } from './testing/screenPlay';
 
@@ -24,10 +24,7 @@ let levelMode: LevelGameType;
 const errors: unknown[][] = [];
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
-  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
+  eng = await bootQuietly({ errors });
   t = torvex;
   urls = await import('./testing/screenPlay');
   play = new urls.ScreenPlay(eng);

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { SwitchChildrenCC } from '../../framework';
-import { bootGame } from '../headless';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { TSidebar, TTSidebarUI } from './TTSidebarUI';
 import type { ScreenPlay } from './testing/screenPlay';
 
@@ -48,11 +48,8 @@ let sidebar: SidebarRecord;
 const tips: string[] = [];
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
+  eng = await bootQuietly({ tips });
   t = torvex;
-  vi.spyOn(t._ui, 'tip').mockImplementation((text: string) => void tips.push(text));
   const urls: TPlay = await import('./testing/screenPlay');
   play = new urls.ScreenPlay(eng);
   await eng.runUntil(() => play.ctrl.type === 1 && play.isOpen(urls.INDEX_UI), { maxSeconds: 5 });

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
-import { bootGame } from '../headless';
 import type { LevelGameType } from '../modes/LevelGameType';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { FailUI } from './FailUI';
 import type { IndexUI } from './IndexUI';
 import type { RunUI } from './RunUI';
@@ -22,9 +22,7 @@ let urls: TPlay;
 let levelMode: LevelGameType;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
+  eng = await bootQuietly();
   t = torvex;
   urls = await import('./testing/screenPlay');
   play = new urls.ScreenPlay(eng);
