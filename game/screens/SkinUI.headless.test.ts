@@ -2,13 +2,9 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { ControllerCC, CreatePrefabToEditorCC, SkinHelper, SpriteLoaderCC } from '../../framework';
-import {
-  type RecordedNativeSurface,
-  runAsSimulatedAndroid,
-  type SimulatedAndroid,
-} from '../../hosts/native-sim/testing';
+import type { RecordedNativeSurface, SimulatedAndroid } from '../../hosts/native-sim/testing';
 import type { CubeEntity } from '../entity/CubeEntity';
-import { bootQuietly } from '../testing/bootQuietly';
+import { screensOnAndroid } from '../testing/screensOnAndroid';
 import type { SkinUI } from './SkinUI';
 import type { SkinUIItem } from './SkinUIItem';
 import type { ScreenPlay } from './testing/screenPlay';
@@ -34,12 +30,9 @@ const tips: string[] = [];
 const errors: unknown[][] = [];
 
 beforeAll(async () => {
-  eng = await bootQuietly({ errors, tips });
+  ({ eng, android, play, urls } = await screensOnAndroid({ errors, tips, videoSeconds: VIDEO_SECONDS }));
   t = torvex;
-  android = runAsSimulatedAndroid(eng.clock, { videoSeconds: VIDEO_SECONDS });
   surface = android.surface;
-  urls = await import('./testing/screenPlay');
-  play = new urls.ScreenPlay(eng);
   skins = play.logic.arrowSkin!;
   await eng.runUntil(() => play.ctrl.type === index && play.isOpen(urls.INDEX_UI) && play.live().length > 0, {
     maxSeconds: 5,

@@ -2,12 +2,8 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { SpineCC, SpriteLoaderCC, SwitchChildrenCC } from '../../framework';
-import {
-  type RecordedNativeSurface,
-  runAsSimulatedAndroid,
-  type SimulatedAndroid,
-} from '../../hosts/native-sim/testing';
-import { bootQuietly } from '../testing/bootQuietly';
+import type { RecordedNativeSurface, SimulatedAndroid } from '../../hosts/native-sim/testing';
+import { screensOnAndroid } from '../testing/screensOnAndroid';
 import type { PropGetUI } from './PropGetUI';
 import type { RewardUI } from './RewardUI';
 import type { ScreenPlay } from './testing/screenPlay';
@@ -26,18 +22,16 @@ const [index, level] = [1, 2];
 let eng: HeadlessEngine;
 let t: typeof torvex;
 let play: ScreenPlay;
+let urls: TPlay;
 let android: SimulatedAndroid | undefined;
 let surface: RecordedNativeSurface;
 const tips: string[] = [];
 const errors: unknown[][] = [];
 
 beforeAll(async () => {
-  eng = await bootQuietly({ errors, tips });
+  ({ eng, android, play, urls } = await screensOnAndroid({ errors, tips, videoSeconds: VIDEO_SECONDS }));
   t = torvex;
-  android = runAsSimulatedAndroid(eng.clock, { videoSeconds: VIDEO_SECONDS });
   surface = android.surface;
-  const urls: TPlay = await import('./testing/screenPlay');
-  play = new urls.ScreenPlay(eng);
   await eng.runUntil(() => play.ctrl.type === index && play.isOpen(urls.INDEX_UI), { maxSeconds: 5 });
   await play.startFromTitle();
 });

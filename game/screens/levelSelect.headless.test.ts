@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
-import {
-  type RecordedNativeSurface,
-  runAsSimulatedAndroid,
-  type SimulatedAndroid,
-} from '../../hosts/native-sim/testing';
+import type { RecordedNativeSurface, SimulatedAndroid } from '../../hosts/native-sim/testing';
 import type { LevelGameType } from '../modes/LevelGameType';
-import { bootQuietly } from '../testing/bootQuietly';
+import { screensOnAndroid } from '../testing/screensOnAndroid';
 import type { LevelSelectUI } from './LevelSelectUI';
 import type { LevelSelectUIItem } from './LevelSelectUIItem';
 import type { ScreenPlay } from './testing/screenPlay';
@@ -34,13 +30,10 @@ let fingerprint: TFingerprint;
 const tips: string[] = [];
 
 beforeAll(async () => {
-  eng = await bootQuietly({ tips });
+  ({ eng, android, play, urls } = await screensOnAndroid({ tips, videoSeconds: VIDEO_SECONDS }));
   t = torvex;
-  android = runAsSimulatedAndroid(eng.clock, { videoSeconds: VIDEO_SECONDS });
   surface = android.surface;
-  urls = await import('./testing/screenPlay');
   ({ blockFingerprint: fingerprint } = await import('../logic/testing/fingerprint'));
-  play = new urls.ScreenPlay(eng);
   levelMode = play.ctrl.gameTypeModule.get<LevelGameType>(level)!;
   await play.startFromTitle();
 });

@@ -1,12 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
-import {
-  type RecordedNativeSurface,
-  runAsSimulatedAndroid,
-  type SimulatedAndroid,
-} from '../../hosts/native-sim/testing';
+import type { RecordedNativeSurface, SimulatedAndroid } from '../../hosts/native-sim/testing';
 import type { LevelGameType } from '../modes/LevelGameType';
-import { bootQuietly } from '../testing/bootQuietly';
+import { screensOnAndroid } from '../testing/screensOnAndroid';
 import type { FailUI } from './FailUI';
 import type { RunUI } from './RunUI';
 import type { RunUIItem } from './RunUIItem';
@@ -30,12 +26,9 @@ let levelMode: LevelGameType;
 const tips: string[] = [];
 
 beforeAll(async () => {
-  eng = await bootQuietly({ tips });
+  ({ eng, android, play, urls } = await screensOnAndroid({ tips, videoSeconds: VIDEO_SECONDS }));
   t = torvex;
-  android = runAsSimulatedAndroid(eng.clock, { videoSeconds: VIDEO_SECONDS });
   surface = android.surface;
-  urls = await import('./testing/screenPlay');
-  play = new urls.ScreenPlay(eng);
   levelMode = play.ctrl.gameTypeModule.get<LevelGameType>(level)!;
   await play.startFromTitle();
 });
