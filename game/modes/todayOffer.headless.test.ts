@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
-import { runAsSimulatedAndroid, type SimulatedAndroid } from '../../hosts/native-sim/testing';
+import type { SimulatedAndroid } from '../../hosts/native-sim/testing';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
-import { bootQuietly } from '../testing/bootQuietly';
+import { screensOnAndroid } from '../testing/screensOnAndroid';
 import type { TodayGameType } from './TodayGameType';
 
 // The challenge's time-out as the Android build runs it: the real offer screen and fail screen, their
@@ -21,11 +21,8 @@ let mode: TodayGameType;
 
 beforeAll(async () => {
   // The tips are not read here: collected, they stay off the screen.
-  eng = await bootQuietly({ tips: [] });
+  ({ eng, android, play } = await screensOnAndroid({ tips: [], videoSeconds: VIDEO_SECONDS }));
   t = torvex;
-  android = runAsSimulatedAndroid(eng.clock, { videoSeconds: VIDEO_SECONDS });
-  const { ScreenPlay } = await import('../screens/testing/screenPlay');
-  play = new ScreenPlay(eng);
   mode = play.ctrl.gameTypeModule.get<TodayGameType>(today)!;
   await eng.runUntil(() => play.ctrl.type === index, { maxSeconds: 5 });
 });
