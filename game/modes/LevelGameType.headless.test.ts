@@ -3,6 +3,8 @@ import type { HeadlessEngine } from '../../engine/headless';
 import { bootGame } from '../headless';
 import type { CubeData } from '../logic/CubeData';
 import type { LogicModule } from '../logic/LogicModule';
+import { TEST_EPOCH_MS } from '../testing/bootQuietly';
+import { gameModules } from '../testing/gameModules';
 import type { GameTypeModule } from './GameTypeModule';
 import type { LevelGameType } from './LevelGameType';
 
@@ -41,11 +43,9 @@ beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   for (const level of ['warn', 'error'] as const)
     vi.spyOn(console, level).mockImplementation((...args) => logged.push(args.map(String).join(' ')));
-  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
+  eng = await bootGame({ epochMs: TEST_EPOCH_MS });
   t = torvex;
-  ctrl = t.moduleMgr.get<GameTypeModule>(40)!;
-  logic = t.moduleMgr.get<LogicModule>(41)!;
-  mode = ctrl.gameTypeModule.get<LevelGameType>(level)!;
+  ({ ctrl, logic, mode } = gameModules<LevelGameType>(level));
   doubles = await import('../testing/pieceDoubles');
   ({ blockFingerprint: fingerprint } = await import('../logic/testing/fingerprint'));
   await eng.runUntil(() => ctrl.type === index, { maxSeconds: 2 });

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, type MockInstance, te
 import type { HeadlessEngine } from '../../engine/headless';
 import { bootGame } from '../headless';
 import type { LogicModule } from '../logic/LogicModule';
+import { TEST_EPOCH_MS } from '../testing/bootQuietly';
+import { gameModules } from '../testing/gameModules';
 import type { GameTypeModule } from './GameTypeModule';
 import type { TodayGameType } from './TodayGameType';
 
@@ -35,11 +37,9 @@ let covered = false;
 beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation((...args) => logs.push(args.map(String).join(' ')));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({ epochMs: Date.UTC(2024, 0, 10, 2) });
+  eng = await bootGame({ epochMs: TEST_EPOCH_MS });
   t = torvex;
-  ctrl = t.moduleMgr.get<GameTypeModule>(40)!;
-  logic = t.moduleMgr.get<LogicModule>(41)!;
-  mode = ctrl.gameTypeModule.get<TodayGameType>(today)!;
+  ({ ctrl, logic, mode } = gameModules<TodayGameType>(today));
   doubles = await import('../testing/pieceDoubles');
   // A screen the test opens by its event alone covers the scene until the test uncovers it.
   t._ui.on(t._ui.EventType.HAS_CLOSE_SCENE_ALL, () => !covered);

@@ -3,10 +3,9 @@ import type { LogicModule } from '../logic/LogicModule';
 import type { GameTypeModule } from '../modes/GameTypeModule';
 import type { Scene } from '../scene/Scene';
 import { bootQuietly } from './bootQuietly';
+import { gameModules } from './gameModules';
 import type { TSceneFingers } from './sceneFingers';
 
-const CTRL_MODULE = 40;
-const LOGIC_MODULE = 41;
 const INDEX = 1;
 
 export interface TPlayScene<M> {
@@ -25,9 +24,7 @@ export interface TPlayScene<M> {
  */
 export async function playScene<M>(modeType: number): Promise<TPlayScene<M>> {
   const eng = await bootQuietly();
-  const ctrl = torvex.moduleMgr.get<GameTypeModule>(CTRL_MODULE)!;
-  const logic = torvex.moduleMgr.get<LogicModule>(LOGIC_MODULE)!;
-  const mode = ctrl.gameTypeModule.get<M>(modeType)!;
+  const { ctrl, logic, mode } = gameModules<M>(modeType);
   const scene = torvex._scene.getCurrent() as unknown as Scene;
   // Loaded after the boot: they reach the game's modules, which the boot evaluates.
   const { pieceScreenPoint: screenPoint } = await import('./screenPoint');
