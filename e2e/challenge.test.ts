@@ -1,15 +1,15 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type PreviewedDist, previewDist } from '../tools/previewDist';
-import { launchChromium } from './chromium';
 import {
+  type BuiltPage,
   type CssPoint,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
-  openFrozenPage,
+  openBuiltPage,
   piecePoint,
+  runReady,
   screenNodePoint,
+  titleShown,
 } from './testing';
 
 // The timed challenge in the built page, on a paused clock: started by a real click on the title's
@@ -17,37 +17,12 @@ import {
 
 const INDEX_UI = 'main/prefab/index/IndexUI';
 
-let served: PreviewedDist;
-let browser: Browser;
+let built: BuiltPage;
 let frozen: FrozenPage;
-const errors: string[] = [];
-
-const titleShown = () => {
-  const t = (window as any).torvex;
-  return (
-    t?.director.getScene()?.name === 'Scene' &&
-    t._scene.isProChange === false &&
-    t._scene.getCurrent()?.isLoadComplete === true &&
-    t.moduleMgr.get(40)?.type === 1 &&
-    t._ui.getModule('main/prefab/index/IndexUI').state === t.EUIState.Open &&
-    t._ui.Loading.getScreenState() === t.ETipWhiteState.Hide
-  );
-};
+let errors: string[];
 
 /** The challenge runs: its run screen open, the block built and every piece landed. */
-const challengeReady = () => {
-  const t = (window as any).torvex;
-  const scene = t._scene.getCurrent();
-  const records: any[] = t.moduleMgr.get(41)?.data?.datas ?? [];
-  return (
-    t.moduleMgr.get(40)?.isRun === true &&
-    t.moduleMgr.get(40)?.type === 3 &&
-    t._ui.getModule('scene/prefab/ui/RunUI').state === t.EUIState.Open &&
-    scene?.isLoadComplete === true &&
-    records.some((r) => r?.entity) &&
-    records.every((r) => !r?.entity?.isFlyIn)
-  );
-};
+const challengeReady = runReady(3);
 
 /** The challenge's state and what its run screen's countdown reads. */
 const challengeState = () =>
@@ -79,20 +54,13 @@ async function click(p: CssPoint | null, what: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  served = await previewDist();
-  browser = await launchChromium();
-  frozen = await openFrozenPage(browser, served.url, { context: { viewport: { width: 540, height: 960 } } });
-  frozen.page.on('pageerror', (e) => errors.push(e.message));
-  frozen.page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  built = await openBuiltPage();
+  ({ frozen, errors } = built);
   await frozen.advanceUntil(titleShown);
 });
 
 afterAll(async () => {
-  await frozen?.context.close();
-  await browser?.close();
-  await served?.close();
+  await built?.close();
 });
 
 describe('the timed challenge in the built page', { timeout: 120_000 }, () => {

@@ -1,14 +1,14 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type PreviewedDist, previewDist } from '../tools/previewDist';
-import { launchChromium } from './chromium';
 import {
+  type BuiltPage,
   type CssPoint,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
-  openFrozenPage,
+  openBuiltPage,
+  runReady,
   screenNodePoint,
+  titleShown,
 } from './testing';
 
 // The gift box of the built page: a level started by a mouse click on a paused clock, the box the mode
@@ -17,37 +17,12 @@ import {
 const INDEX_UI = 'main/prefab/index/IndexUI';
 const REWARD_UI = 'setting/prefab/RewardUI';
 
-let served: PreviewedDist;
-let browser: Browser;
+let built: BuiltPage;
 let frozen: FrozenPage;
-const failed: string[] = [];
-const errors: string[] = [];
+let failed: string[];
+let errors: string[];
 
-const titleShown = () => {
-  const t = (window as any).torvex;
-  return (
-    t?.director.getScene()?.name === 'Scene' &&
-    t._scene.isProChange === false &&
-    t._scene.getCurrent()?.isLoadComplete === true &&
-    t.moduleMgr.get(40)?.type === 1 &&
-    t._ui.getModule('main/prefab/index/IndexUI').state === t.EUIState.Open &&
-    t._ui.Loading.getScreenState() === t.ETipWhiteState.Hide
-  );
-};
-
-const runReady = () => {
-  const t = (window as any).torvex;
-  const scene = t._scene.getCurrent();
-  const records: any[] = t.moduleMgr.get(41)?.data?.datas ?? [];
-  return (
-    t.moduleMgr.get(40)?.isRun === true &&
-    t.moduleMgr.get(40)?.type === 2 &&
-    t._ui.getModule('scene/prefab/ui/RunUI').state === t.EUIState.Open &&
-    scene?.isLoadComplete === true &&
-    records.some((r) => r?.entity) &&
-    records.every((r) => !r?.entity?.isFlyIn)
-  );
-};
+const levelRunReady = runReady(2);
 
 const boxOpen = () => {
   const t = (window as any).torvex;
@@ -86,29 +61,19 @@ async function closeInterstitial(): Promise<void> {
 }
 
 beforeAll(async () => {
-  served = await previewDist();
-  browser = await launchChromium();
-  frozen = await openFrozenPage(browser, served.url, { context: { viewport: { width: 540, height: 960 } } });
-  frozen.page.on('pageerror', (e) => errors.push(e.message));
-  frozen.page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  frozen.page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
-  });
+  built = await openBuiltPage();
+  ({ frozen, failed, errors } = built);
   await frozen.advanceUntil(titleShown);
 });
 
 afterAll(async () => {
-  await frozen?.context.close();
-  await browser?.close();
-  await served?.close();
+  await built?.close();
 });
 
 describe('the gift box in the built page', { timeout: 180_000 }, () => {
   test('90 s into a level run the gift box opens; the box plays, then the gift and its claims show', async () => {
     await click(await screenNodePoint(frozen.page, INDEX_UI, 'Level'), 'Level');
-    await frozen.advanceUntil(runReady, 60_000);
+    await frozen.advanceUntil(levelRunReady, 60_000);
     // The interval counts from the run's start, a few seconds before the pieces have landed.
     await frozen.advance(80_000);
     expect(await frozen.page.evaluate(boxOpen)).toBe(false);

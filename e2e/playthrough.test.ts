@@ -1,16 +1,16 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type PreviewedDist, previewDist } from '../tools/previewDist';
-import { launchChromium } from './chromium';
 import {
+  type BuiltPage,
   type CssPoint,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
-  openFrozenPage,
+  openBuiltPage,
   piecePoint,
   resetTitleSpin,
+  runReady,
   screenNodePoint,
+  titleShown,
 } from './testing';
 
 // A new player's first minutes in the built page, on a paused clock: every press is a real mouse click on
@@ -25,41 +25,15 @@ const BACK_PROP = 3;
 /** Seconds the simulated host's rewarded video runs. */
 const VIDEO_SECONDS = 15;
 
-let served: PreviewedDist;
-let browser: Browser;
+let built: BuiltPage;
 let frozen: FrozenPage;
 /** Answers of 400 and up, by path. */
-const failed: string[] = [];
+let failed: string[];
 /** Uncaught errors and console errors, with the address a console error names. */
 const errors: { text: string; url: string }[] = [];
 
-/** The title mode runs with its screen open, start-up over and the fade gone. */
-const titleShown = () => {
-  const t = (window as any).torvex;
-  return (
-    t?.director.getScene()?.name === 'Scene' &&
-    t._scene.isProChange === false &&
-    t._scene.getCurrent()?.isLoadComplete === true &&
-    t.moduleMgr.get(40)?.type === 1 &&
-    t._ui.getModule('main/prefab/index/IndexUI').state === t.EUIState.Open &&
-    t._ui.Loading.getScreenState() === t.ETipWhiteState.Hide
-  );
-};
-
 /** A level runs: the run screen is open, the block built and every piece landed. */
-const runReady = () => {
-  const t = (window as any).torvex;
-  const scene = t._scene.getCurrent();
-  const records: any[] = t.moduleMgr.get(41)?.data?.datas ?? [];
-  return (
-    t.moduleMgr.get(40)?.isRun === true &&
-    t.moduleMgr.get(40)?.type === 2 &&
-    t._ui.getModule('scene/prefab/ui/RunUI').state === t.EUIState.Open &&
-    scene?.isLoadComplete === true &&
-    records.some((r) => r?.entity) &&
-    records.every((r) => !r?.entity?.isFlyIn)
-  );
-};
+const levelRunReady = runReady(2);
 
 const isOpen = (url: string) =>
   frozen.page.evaluate((u) => {
@@ -137,23 +111,17 @@ async function opened(shown: () => boolean): Promise<void> {
 }
 
 beforeAll(async () => {
-  served = await previewDist();
-  browser = await launchChromium();
-  frozen = await openFrozenPage(browser, served.url, { context: { viewport: { width: 540, height: 960 } } });
+  built = await openBuiltPage();
+  ({ frozen, failed } = built);
   frozen.page.on('pageerror', (e) => errors.push({ text: e.message, url: '' }));
   frozen.page.on('console', (m) => {
     if (m.type() === 'error') errors.push({ text: m.text(), url: m.location().url });
-  });
-  frozen.page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
   });
   await frozen.advanceUntil(titleShown);
 });
 
 afterAll(async () => {
-  await frozen?.context.close();
-  await browser?.close();
-  await served?.close();
+  await built?.close();
 });
 
 describe('a new player in the built page, by mouse clicks', { timeout: 180_000 }, () => {
@@ -163,7 +131,7 @@ describe('a new player in the built page, by mouse clicks', { timeout: 180_000 }
     await expectScreenshot(frozen.page, 'playthrough-title');
 
     await clickNode(INDEX_UI, 'Level');
-    await frozen.advanceUntil(runReady, 60_000);
+    await frozen.advanceUntil(levelRunReady, 60_000);
     expect(await isOpen(INDEX_UI)).toBe(false);
     const run = await runState();
     expect(run).toMatchObject({ level: 1, steps: 11, levelLabel: '第1关', stepLabel: '11' });
@@ -194,7 +162,7 @@ describe('a new player in the built page, by mouse clicks', { timeout: 180_000 }
     await expectScreenshot(frozen.page, 'playthrough-success');
 
     await clickNode(SUCCESS_UI, 'ButtonCCNext');
-    await frozen.advanceUntil(runReady, 60_000);
+    await frozen.advanceUntil(levelRunReady, 60_000);
     expect(await isOpen(SUCCESS_UI)).toBe(false);
     expect(await runState()).toMatchObject({ level: 2, levelLabel: '第2关' });
   });
@@ -207,7 +175,7 @@ describe('a new player in the built page, by mouse clicks', { timeout: 180_000 }
     expect((await runState()).pieces).toBeGreaterThan(0);
 
     await clickNode(FAIL_UI, 'Reset');
-    await frozen.advanceUntil(runReady, 60_000);
+    await frozen.advanceUntil(levelRunReady, 60_000);
     expect(await isOpen(FAIL_UI)).toBe(false);
     expect(await runState()).toEqual({ ...start });
   });
@@ -257,7 +225,7 @@ describe('a new player in the built page, by mouse clicks', { timeout: 180_000 }
     expect(await video.isVisible()).toBe(true);
     await frozen.advance(VIDEO_SECONDS * 1000 + 500);
     expect(await video.count()).toBe(0);
-    await frozen.advanceUntil(runReady);
+    await frozen.advanceUntil(levelRunReady);
     expect(await isOpen(FAIL_UI)).toBe(false);
     expect(await runState()).toMatchObject({ level: 2, steps: 100, stepLabel: '100' });
     expect(await block()).toEqual(kept);
@@ -279,7 +247,7 @@ describe('a new player in the built page, by mouse clicks', { timeout: 180_000 }
       await frozen.page.evaluate((id) => (window as any).torvex._prop.singles.get(id).cur, BACK_PROP),
     ).toBe(1);
     await clickNode(INDEX_UI, 'Level');
-    await frozen.advanceUntil(runReady, 60_000);
+    await frozen.advanceUntil(levelRunReady, 60_000);
     expect(await runState()).toMatchObject({ level: 2, levelLabel: '第2关' });
     expect(failed).toEqual([]);
     expect(errors).toEqual([]);

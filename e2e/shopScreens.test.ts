@@ -1,16 +1,15 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type PreviewedDist, previewDist } from '../tools/previewDist';
-import { launchChromium } from './chromium';
 import {
+  type BuiltPage,
   type CssPoint,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
-  openFrozenPage,
+  openBuiltPage,
   resetTitleSpin,
   screenNodePoint,
   screenToCss,
+  titleShown,
   toCss,
 } from './testing';
 
@@ -23,23 +22,10 @@ const SKIN_UI = 'skin/prefab/SkinUI';
 /** Seconds the simulated host's rewarded video runs. */
 const VIDEO_SECONDS = 15;
 
-let served: PreviewedDist;
-let browser: Browser;
+let built: BuiltPage;
 let frozen: FrozenPage;
-const failed: string[] = [];
-const errors: string[] = [];
-
-const titleShown = () => {
-  const t = (window as any).torvex;
-  return (
-    t?.director.getScene()?.name === 'Scene' &&
-    t._scene.isProChange === false &&
-    t._scene.getCurrent()?.isLoadComplete === true &&
-    t.moduleMgr.get(40)?.type === 1 &&
-    t._ui.getModule('main/prefab/index/IndexUI').state === t.EUIState.Open &&
-    t._ui.Loading.getScreenState() === t.ETipWhiteState.Hide
-  );
-};
+let failed: string[];
+let errors: string[];
 
 const openState = (url: string) =>
   frozen.page.evaluate((u) => {
@@ -94,23 +80,13 @@ async function clickCell(id: number): Promise<void> {
 }
 
 beforeAll(async () => {
-  served = await previewDist();
-  browser = await launchChromium();
-  frozen = await openFrozenPage(browser, served.url, { context: { viewport: { width: 540, height: 960 } } });
-  frozen.page.on('pageerror', (e) => errors.push(e.message));
-  frozen.page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  frozen.page.on('response', (r) => {
-    if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
-  });
+  built = await openBuiltPage();
+  ({ frozen, failed, errors } = built);
   await frozen.advanceUntil(titleShown);
 });
 
 afterAll(async () => {
-  await frozen?.context.close();
-  await browser?.close();
-  await served?.close();
+  await built?.close();
 });
 
 describe('the settings screen and the skin shop in the built page', { timeout: 180_000 }, () => {

@@ -17,8 +17,9 @@ export interface FrozenPage {
   /**
    * Runs frame by frame until `predicate` holds in the page, giving loads their real time between frames.
    * How many frames that takes varies with loading, so only pictures that do not depend on it may follow.
+   * A string is evaluated as an expression in the page.
    */
-  advanceUntil(predicate: () => unknown, timeoutMs?: number): Promise<void>;
+  advanceUntil(predicate: (() => unknown) | string, timeoutMs?: number): Promise<void>;
 }
 
 /**

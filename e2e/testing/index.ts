@@ -1,3 +1,4 @@
+export { type BuiltPage, openBuiltPage } from './builtPage';
 export { comparePngs, DEFAULT_TOLERANCE, type PngComparison, type PngTolerance } from './comparePngs';
 export {
   expectScreenshot,
@@ -16,3 +17,4 @@ export {
   screenToCss,
   toCss,
 } from './gamePage';
+export { runReady, titleShown } from './gameStates';
