@@ -1,15 +1,15 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type PreviewedDist, previewDist } from '../tools/previewDist';
-import { launchChromium } from './chromium';
 import {
+  appStarted,
+  type BuiltPage,
   comparePngs,
   DEFAULT_TOLERANCE,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
-  openFrozenPage,
+  openBuiltPage,
   resetTitleSpin,
+  startRun,
 } from './testing';
 
 /** The part of the 540 × 960 page where the title block turns, with a margin for its corners. */
@@ -18,12 +18,10 @@ const BLOCK_CLIP = { x: 110, y: 310, width: 320, height: 350 };
 const SPIN_SPEED = 10;
 /** A level with pieces of all three sizes (141 pieces), small enough to build in a few hundred frames. */
 const MIXED_LEVEL = 5;
-/** The mode controller's module number and its level mode. */
-const GAME_TYPE_MODULE = 40;
+/** The mode controller's level mode. */
 const LEVEL_MODE = 2;
 
-let served: PreviewedDist;
-let browser: Browser;
+let built: BuiltPage;
 let frozen: FrozenPage;
 
 /** The game scene runs its block under the open title screen, start-up over and the fade gone. */
@@ -42,21 +40,14 @@ const titleBlockShown = () => {
 const contentYaw = () => (window as any).torvex._scene.getCurrent().cContent.eulerAngles.y as number;
 
 beforeAll(async () => {
-  served = await previewDist();
-  browser = await launchChromium();
-  frozen = await openFrozenPage(browser, served.url, { context: { viewport: { width: 540, height: 960 } } });
-  await frozen.page.waitForFunction(
-    () => (window as any)._cc_?.director.getScene()?.name === 'App' && !!(window as any).torvex?.moduleMgr,
-    null,
-    { timeout: 30_000 },
-  );
+  built = await openBuiltPage();
+  frozen = built.frozen;
+  await frozen.page.waitForFunction(appStarted, null, { timeout: 30_000 });
   await frozen.advanceUntil(titleBlockShown);
 });
 
 afterAll(async () => {
-  await frozen?.context.close();
-  await browser?.close();
-  await served?.close();
+  await built?.close();
 });
 
 describe('the game scene in the built page, on a paused clock', () => {
@@ -82,10 +73,7 @@ describe('the game scene in the built page, on a paused clock', () => {
 
   test('a running level draws its pieces in at most one WebGL call per face texture in use', async () => {
     // As the title's level button does.
-    await frozen.page.evaluate(
-      ([module, mode, level]) => (window as any).torvex.moduleMgr.get(module).run(mode, level),
-      [GAME_TYPE_MODULE, LEVEL_MODE, MIXED_LEVEL] as const,
-    );
+    await startRun(frozen.page, LEVEL_MODE, MIXED_LEVEL);
     // The controller's run is on, the block complete and every piece landed.
     await frozen.advanceUntil(() => {
       const t = (window as any).torvex;

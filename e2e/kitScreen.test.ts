@@ -1,21 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type PreviewedDist, previewDist } from '../tools/previewDist';
-import { launchChromium } from './chromium';
 import type { KitScreenPage } from './fixtures/kitScreen';
-import { expectScreenshot, openFrozenPage } from './testing';
+import { expectScreenshot, openFrozenPage, type ServedBuild, serveBuild } from './testing';
 
-let served: PreviewedDist;
+let build: ServedBuild;
+let served: ServedBuild['served'];
 let browser: Browser;
 
 beforeAll(async () => {
-  served = await previewDist();
-  browser = await launchChromium();
+  build = await serveBuild();
+  ({ served, browser } = build);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await served?.close();
+  await build?.close();
 });
 
 const VIEW = { viewport: { width: 540, height: 960 }, deviceScaleFactor: 2 };

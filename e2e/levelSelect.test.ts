@@ -1,16 +1,19 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type PreviewedDist, previewDist } from '../tools/previewDist';
-import { launchChromium } from './chromium';
-import { expectScreenshot, FRAME_MS, type FrozenPage, openFrozenPage, screenNodePoint } from './testing';
+import {
+  type BuiltPage,
+  expectScreenshot,
+  FRAME_MS,
+  type FrozenPage,
+  openBuiltPage,
+  screenNodePoint,
+} from './testing';
 
 // The level grid in the built page, on a paused clock: opened by the settings exit of a level run, drawn,
 // and scrolled by a real mouse drag that glides on after the release.
 
 const LEVEL_SELECT_UI = 'scene/prefab/ui/LevelSelectUI';
 
-let served: PreviewedDist;
-let browser: Browser;
+let built: BuiltPage;
 let frozen: FrozenPage;
 
 const titleShown = () => {
@@ -52,16 +55,13 @@ const contentY = () =>
   );
 
 beforeAll(async () => {
-  served = await previewDist();
-  browser = await launchChromium();
-  frozen = await openFrozenPage(browser, served.url, { context: { viewport: { width: 540, height: 960 } } });
+  built = await openBuiltPage();
+  frozen = built.frozen;
   await frozen.advanceUntil(titleShown);
 });
 
 afterAll(async () => {
-  await frozen?.context.close();
-  await browser?.close();
-  await served?.close();
+  await built?.close();
 });
 
 describe('the level select in the built page', { timeout: 120_000 }, () => {

@@ -1,22 +1,20 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type PreviewedDist, previewDist } from '../tools/previewDist';
-import { launchChromium } from './chromium';
-import { type FrozenPage, openFrozenPage } from './testing';
+import { type FrozenPage, openFrozenPage, type ServedBuild, serveBuild } from './testing';
 
 const ACTIVITY = 'com/brivela/app/AppActivity';
 
-let served: PreviewedDist;
+let build: ServedBuild;
+let served: ServedBuild['served'];
 let browser: Browser;
 
 beforeAll(async () => {
-  served = await previewDist();
-  browser = await launchChromium();
+  build = await serveBuild();
+  ({ served, browser } = build);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await served?.close();
+  await build?.close();
 });
 
 /** Lines of the host app and of the advert facade; the rest of the game has tests of its own. */

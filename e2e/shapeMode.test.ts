@@ -1,28 +1,26 @@
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { type PreviewedDist, previewDist } from '../tools/previewDist';
-import { launchChromium } from './chromium';
-import { expectScreenshot, FRAME_MS, type FrozenPage, openFrozenPage } from './testing';
+import {
+  appStarted,
+  type BuiltPage,
+  expectScreenshot,
+  FRAME_MS,
+  type FrozenPage,
+  openBuiltPage,
+  startRun,
+} from './testing';
 
-/** The mode controller's module number and its shape mode. */
-const GAME_TYPE_MODULE = 40;
+/** The mode controller's shape mode. */
 const SHAPE_MODE = 4;
 /** The picture shown: the apple. */
 const PICTURE = 1;
 
-let served: PreviewedDist;
-let browser: Browser;
+let built: BuiltPage;
 let frozen: FrozenPage;
 
 beforeAll(async () => {
-  served = await previewDist();
-  browser = await launchChromium();
-  frozen = await openFrozenPage(browser, served.url, { context: { viewport: { width: 540, height: 960 } } });
-  await frozen.page.waitForFunction(
-    () => (window as any)._cc_?.director.getScene()?.name === 'App' && !!(window as any).torvex?.moduleMgr,
-    null,
-    { timeout: 30_000 },
-  );
+  built = await openBuiltPage();
+  frozen = built.frozen;
+  await frozen.page.waitForFunction(appStarted, null, { timeout: 30_000 });
   // The title block under the open title screen: start-up is over.
   await frozen.advanceUntil(() => {
     const t = (window as any).torvex;
@@ -36,18 +34,13 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await frozen?.context.close();
-  await browser?.close();
-  await served?.close();
+  await built?.close();
 });
 
 describe('the shape mode in the built page, on a paused clock', () => {
   test('a picture shows its coloured cubes, and each colour draws in one instanced batch per face kind', async () => {
     // As the title's shape button does once its video is watched.
-    await frozen.page.evaluate(
-      ([module, mode, level]) => (window as any).torvex.moduleMgr.get(module).run(mode, level),
-      [GAME_TYPE_MODULE, SHAPE_MODE, PICTURE] as const,
-    );
+    await startRun(frozen.page, SHAPE_MODE, PICTURE);
     await frozen.advanceUntil(() => {
       const t = (window as any).torvex;
       const scene = t._scene.getCurrent();

@@ -3,10 +3,35 @@ import { type PreviewedDist, previewDist } from '../../tools/previewDist';
 import { launchChromium } from '../chromium';
 import { type FrozenPage, openFrozenPage } from './frozenPage';
 
-/** The production build served to Chromium, opened on a frozen phone-sized page. */
-export interface BuiltPage {
+/** The production build served, and a Chromium to open it in. */
+export interface ServedBuild {
   served: PreviewedDist;
   browser: Browser;
+  /** Closes the browser, then the server. */
+  close(): Promise<void>;
+}
+
+/** Serves dist/ and launches Chromium; a failed launch closes the server again. */
+export async function serveBuild(): Promise<ServedBuild> {
+  const served = await previewDist();
+  try {
+    const browser = await launchChromium();
+    return {
+      served,
+      browser,
+      async close() {
+        await browser.close();
+        await served.close();
+      },
+    };
+  } catch (e) {
+    await served.close();
+    throw e;
+  }
+}
+
+/** The built game opened on a frozen phone-sized page. */
+export interface BuiltPage extends ServedBuild {
   frozen: FrozenPage;
   /** Answers of 400 and up after the page opened, as "status path". */
   failed: string[];
@@ -18,11 +43,9 @@ export interface BuiltPage {
 
 /** Serves dist/, launches Chromium and opens the game frozen at 540*960. */
 export async function openBuiltPage(): Promise<BuiltPage> {
-  const served = await previewDist();
-  let browser: Browser | undefined;
+  const build = await serveBuild();
   try {
-    browser = await launchChromium();
-    const frozen = await openFrozenPage(browser, served.url, {
+    const frozen = await openFrozenPage(build.browser, build.served.url, {
       context: { viewport: { width: 540, height: 960 } },
     });
     const failed: string[] = [];
@@ -34,22 +57,18 @@ export async function openBuiltPage(): Promise<BuiltPage> {
     frozen.page.on('response', (r) => {
       if (r.status() >= 400) failed.push(`${r.status()} ${new URL(r.url()).pathname}`);
     });
-    const opened = browser;
     return {
-      served,
-      browser: opened,
+      ...build,
       frozen,
       failed,
       errors,
       async close() {
         await frozen.context.close();
-        await opened.close();
-        await served.close();
+        await build.close();
       },
     };
   } catch (e) {
-    await browser?.close();
-    await served.close();
+    await build.close();
     throw e;
   }
 }

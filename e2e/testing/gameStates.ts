@@ -33,3 +33,7 @@ const runReadyOf = (type: number) => {
  * expression for the page, since a predicate taking the mode would not survive the trip there.
  */
 export const runReady = (type: number): string => `(${runReadyOf})(${JSON.stringify(type)})`;
+
+/** The app scene is up and the framework's modules are in place. */
+export const appStarted = () =>
+  (window as any)._cc_?.director.getScene()?.name === 'App' && !!(window as any).torvex?.moduleMgr;

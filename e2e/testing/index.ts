@@ -1,4 +1,4 @@
-export { type BuiltPage, openBuiltPage } from './builtPage';
+export { type BuiltPage, openBuiltPage, type ServedBuild, serveBuild } from './builtPage';
 export { comparePngs, DEFAULT_TOLERANCE, type PngComparison, type PngTolerance } from './comparePngs';
 export {
   expectScreenshot,
@@ -17,4 +17,5 @@ export {
   screenToCss,
   toCss,
 } from './gamePage';
-export { runReady, titleShown } from './gameStates';
+export { appStarted, runReady, titleShown } from './gameStates';
+export { startRun } from './startRun';
