@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
   type BuiltPage,
   type CssPoint,
+  clickAt,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
@@ -46,11 +47,7 @@ const boxState = () =>
 const propCount = (id: number) =>
   frozen.page.evaluate((i) => (window as any).torvex._prop.singles.get(i).cur as number, id);
 
-async function click(p: CssPoint | null, what: string): Promise<void> {
-  expect(p, `${what} shows on the canvas`).not.toBeNull();
-  await frozen.page.mouse.click(p!.x, p!.y);
-  await frozen.advance(FRAME_MS);
-}
+const click = (p: CssPoint | null, what: string) => clickAt(frozen, p, what);
 
 async function closeInterstitial(): Promise<void> {
   const interstitial = frozen.page.locator('[data-native="interstitial"]');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import {
   type BuiltPage,
   type CssPoint,
+  clickAt,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
@@ -64,11 +65,7 @@ const runState = () =>
     };
   });
 
-async function click(p: CssPoint | null, what: string): Promise<void> {
-  expect(p, `${what} shows on the canvas`).not.toBeNull();
-  await frozen.page.mouse.click(p!.x, p!.y);
-  await frozen.advance(FRAME_MS);
-}
+const click = (p: CssPoint | null, what: string) => clickAt(frozen, p, what);
 
 const clickNode = async (url: string, name: string) =>
   click(await screenNodePoint(frozen.page, url, name), `${name} of ${url}`);
