@@ -5,6 +5,7 @@
  * faces' proportions: one unit is 128 pixels.
  */
 import { skinItemTable } from './configTables';
+import { svgDocument } from './svgDocument';
 import type { TTexture } from './textures';
 
 const UNIT = 128;
@@ -79,10 +80,7 @@ function faceSvg(title: string, w: number, h: number, p: TPalette, kind: 'head' 
       `<path d="M${cx} ${top} L${cx + half} ${headBase} H${cx + shaft} V${bottom} H${cx - shaft} V${headBase} H${cx - half} Z" fill="${p.mark}"/>`,
     );
   }
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">\n` +
-    `<title>${title}</title>\n${body.join('\n')}\n</svg>\n`
-  );
+  return svgDocument(title, W, H, body);
 }
 
 /** Every skin's face images, in skin and face order, in the bundle the skin's folder names. */

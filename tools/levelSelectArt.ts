@@ -2,6 +2,8 @@
  * The art of the level select, as SVG: the three looks of a level cell (locked, current, passed) and the
  * screen's back button. The level number is a label drawn over the cell, so the cells leave their middle free.
  */
+
+import { svgDocument } from './svgDocument';
 import type { TTexture } from './textures';
 
 const SIZE = 136;
@@ -14,9 +16,7 @@ function texture(name: string, title: string, size: number, body: readonly strin
     file: `${path}.svg`,
     width: size,
     height: size,
-    svg:
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">\n` +
-      `<title>${title}</title>\n${body.join('\n')}\n</svg>\n`,
+    svg: svgDocument(title, size, size, body),
   };
 }
 

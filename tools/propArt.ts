@@ -4,14 +4,8 @@
  * pictures of the gift box (back, remove, reset) and the sidebar screen's tip prop.
  */
 import { propTable } from './configTables';
+import { svgDocument as svg } from './svgDocument';
 import type { TTexture } from './textures';
-
-function svg(title: string, width: number, height: number, body: readonly string[]): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
-    `<title>${title}</title>\n${body.join('\n')}\n</svg>\n`
-  );
-}
 
 function texture(
   url: string,

@@ -3,14 +3,9 @@
  * title, the prop icons of the run screen's buttons, the video badge, the pause control and the fail
  * screen's picture.
  */
-import type { TTexture } from './textures';
 
-function svg(title: string, width: number, height: number, body: readonly string[]): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
-    `<title>${title}</title>\n${body.join('\n')}\n</svg>\n`
-  );
-}
+import { svgDocument as svg } from './svgDocument';
+import type { TTexture } from './textures';
 
 function texture(
   bundle: string,

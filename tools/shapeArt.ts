@@ -3,6 +3,8 @@
  * +y) on a clear ground, in black for light cubes and in white for dark ones. The cube's own colour shows
  * through the clear part, so one image serves every colour.
  */
+
+import { svgDocument } from './svgDocument';
 import type { TTexture } from './textures';
 
 const SIZE = 128;
@@ -14,11 +16,11 @@ function arrowSvg(title: string, fill: string): string {
   const headBase = top + half;
   const bottom = SIZE * 0.8;
   const shaft = half * 0.36;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">\n` +
-    `<title>${title}</title>\n` +
-    `<path d="M${c} ${top} L${c + half} ${headBase} H${c + shaft} V${bottom} H${c - shaft} V${headBase} H${c - half} Z" fill="${fill}"/>\n` +
-    '</svg>\n'
+  return svgDocument(
+    title,
+    SIZE,
+    SIZE,
+    `<path d="M${c} ${top} L${c + half} ${headBase} H${c + shaft} V${bottom} H${c - shaft} V${headBase} H${c - half} Z" fill="${fill}"/>`,
   );
 }
 

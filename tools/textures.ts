@@ -9,6 +9,7 @@ import { PROP_TEXTURES } from './propArt';
 import { SCREEN_TEXTURES } from './screenArt';
 import { SHAPE_TEXTURES } from './shapeArt';
 import { SHOP_TEXTURES } from './shopArt';
+import { svgDocument as svg } from './svgDocument';
 
 export interface TTexture {
   bundle: string;
@@ -20,13 +21,6 @@ export interface TTexture {
   /** Nine-slice insets of its sprite frame, when it stretches. */
   insets?: number;
   svg: string;
-}
-
-function svg(title: string, width: number, height: number, body: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">\n` +
-    `<title>${title}</title>\n${body}\n</svg>\n`
-  );
 }
 
 /** Warm sky of the launch and title screens. */
