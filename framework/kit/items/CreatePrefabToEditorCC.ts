@@ -281,6 +281,11 @@ export class CreatePrefabToEditorCC extends BaseComponent {
     );
   }
 
+  /** The items `updateItem` brings to `numItems`: the content's children. */
+  protected _itemCount(): number {
+    return this.content?.children.length ?? 0;
+  }
+
   /** Brings the item count to `numItems`, lays the items out and applies the forced scale. */
   updateItem(): void {
     if (!this.prefabItem || !this.content) return;
@@ -290,9 +295,8 @@ export class CreatePrefabToEditorCC extends BaseComponent {
       if (layout.itemByPosition.length === 0) layout.updateView();
     }
     const want = this._numItems;
-    const content = this.content;
-    while (content.children.length < want) if (!this.addItem()) break;
-    while (content.children.length > want) this.removeItem();
+    while (this._itemCount() < want) if (!this.addItem()) break;
+    while (this._itemCount() > want) this.removeItem();
     this._numItems = want;
     if (layout) layout.updateItemPosition();
     if (this._itemScale !== -1)

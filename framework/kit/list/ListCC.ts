@@ -287,22 +287,9 @@ export class ListCC extends CreatePrefabToEditorCC {
     }
   }
 
-  /** Brings the items (shown and waiting) to `numItems`; waiting items count, so none is added twice. */
-  override updateItem(): void {
-    if (!this.prefabItem || !this.content) return;
-    const layout = this.layout;
-    if (layout) {
-      layout.numItems = this._numItems;
-      if (layout.itemByPosition.length === 0) layout.updateView();
-    }
-    const want = this._numItems;
-    while (this.items.length < want) if (!this.addItem()) break;
-    while (this.items.length > want) this.removeItem();
-    this._numItems = want;
-    if (layout) layout.updateItemPosition();
-    if (this._itemScale !== -1)
-      for (const item of this.items) item.setScale(this._itemScale, this._itemScale, 1);
-    this.onUpdateItem();
+  /** Waiting items count too, so `updateItem` never adds one twice. */
+  protected override _itemCount(): number {
+    return this.items.length;
   }
 
   /** A waiting item that is removed leaves the waiting list too, so a pooled node is never added later. */
