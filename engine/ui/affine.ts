@@ -14,6 +14,18 @@ export interface Affine2D {
   f: number;
 }
 
+/** s after t: the map that applies t, then s. */
+export function multiplyAffine(s: Affine2D, t: Affine2D): Affine2D {
+  return {
+    a: s.a * t.a + s.c * t.b,
+    b: s.b * t.a + s.d * t.b,
+    c: s.a * t.c + s.c * t.d,
+    d: s.b * t.c + s.d * t.d,
+    e: s.a * t.e + s.c * t.f + s.e,
+    f: s.b * t.e + s.d * t.f + s.f,
+  };
+}
+
 export function affineFromMat4(m: Readonly<Mat4>): Affine2D {
   return { a: m.m00, b: m.m01, c: m.m04, d: m.m05, e: m.m12, f: m.m13 };
 }

@@ -1,7 +1,7 @@
 import type { IColorLike } from '../../core/math/types';
-import { multiply, type PoseLayer, type PoseTransform, type SkeletonPart } from '../spine/spinePose';
-
-type Raw = Record<string, unknown>;
+import { multiplyAffine } from '../../ui/affine';
+import { isRecord, list, num, type Raw, worldTransforms } from '../poseData';
+import type { PoseLayer, PoseTransform, SkeletonPart } from '../spine/spinePose';
 
 interface BonePose {
   x: number;
@@ -74,12 +74,7 @@ export function poseDragonBones(
       }
     }
   }
-  const world: PoseTransform[] = [];
-  for (let i = 0; i < poses.length; i++) {
-    const local = affine(poses[i]!);
-    const parent = parents[i]!;
-    world.push(parent >= 0 ? multiply(world[parent]!, local) : local);
-  }
+  const world = worldTransforms(poses, parents, affine);
   const displays = new Map<string, Raw[]>();
   const skin = list(armature.skin)[0];
   for (const s of list(skin?.slot)) displays.set(String(s.name ?? ''), list(s.display));
@@ -110,7 +105,7 @@ export function poseDragonBones(
     parts.push({
       slot: slotName,
       attachment: name,
-      transform: multiply(world[bone]!, place),
+      transform: multiplyAffine(world[bone]!, place),
       rect: { x: -width / 2, y: -height / 2, width, height },
       color: colorOf(slot.color),
     });
@@ -159,16 +154,4 @@ function colorOf(v: unknown): IColorLike {
   const c = isRecord(v) ? v : {};
   const channel = (key: string) => Math.round((Math.min(100, Math.max(0, num(c[key], 100))) * 255) / 100);
   return { r: channel('rM'), g: channel('gM'), b: channel('bM'), a: channel('aM') };
-}
-
-function isRecord(v: unknown): v is Raw {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function list(v: unknown): Raw[] {
-  return Array.isArray(v) ? v.filter(isRecord) : [];
-}
-
-function num(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }

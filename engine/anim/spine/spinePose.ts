@@ -1,14 +1,9 @@
 import type { IColorLike, IRectLike } from '../../core/math/types';
+import { type Affine2D, multiplyAffine } from '../../ui/affine';
+import { isRecord, list, num, type Raw, worldTransforms } from '../poseData';
 
 /** A 2D affine map (Canvas `setTransform` order: x' = a·x + c·y + e, y' = b·x + d·y + f). */
-export interface PoseTransform {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  e: number;
-  f: number;
-}
+export type PoseTransform = Affine2D;
 
 /** One slot's attachment as drawn: its rectangle in its own space placed into skeleton space. */
 export interface SkeletonPart {
@@ -26,8 +21,6 @@ export interface PoseLayer {
   name: string;
   time: number;
 }
-
-type Raw = Record<string, unknown>;
 
 interface BonePose {
   x: number;
@@ -87,12 +80,7 @@ export function poseSpine(raw: unknown, skin: string, layers: readonly PoseLayer
       }
     }
   }
-  const world: PoseTransform[] = [];
-  for (let i = 0; i < poses.length; i++) {
-    const local = affine(poses[i]!);
-    const parent = parents[i]!;
-    world.push(parent >= 0 ? multiply(world[parent]!, local) : local);
-  }
+  const world = worldTransforms(poses, parents, affine);
   const skins = skinAttachments(raw.skins);
   const chosen = skins.get(skin) ?? null;
   const fallback = skins.get('default') ?? null;
@@ -117,7 +105,7 @@ export function poseSpine(raw: unknown, skin: string, layers: readonly PoseLayer
     parts.push({
       slot: slotName,
       attachment: attachmentName,
-      transform: multiply(world[bone]!, place),
+      transform: multiplyAffine(world[bone]!, place),
       rect: { x: -width / 2, y: -height / 2, width, height },
       color: times(hexColor(slot.color), hexColor(att.color)),
     });
@@ -175,17 +163,6 @@ function affine(p: BonePose): PoseTransform {
   return { a: cos * p.scaleX, b: sin * p.scaleX, c: -sin * p.scaleY, d: cos * p.scaleY, e: p.x, f: p.y };
 }
 
-export function multiply(s: PoseTransform, t: PoseTransform): PoseTransform {
-  return {
-    a: s.a * t.a + s.c * t.b,
-    b: s.b * t.a + s.d * t.b,
-    c: s.a * t.c + s.c * t.d,
-    d: s.b * t.c + s.d * t.d,
-    e: s.a * t.e + s.c * t.f + s.e,
-    f: s.b * t.e + s.d * t.f + s.f,
-  };
-}
-
 /** "rrggbbaa" (or "rrggbb") text as a colour; white when absent or not such text. */
 function hexColor(v: unknown): IColorLike {
   if (typeof v !== 'string' || !/^#?([0-9a-f]{6}|[0-9a-f]{8})$/i.test(v)) return WHITE;
@@ -201,16 +178,4 @@ function times(x: IColorLike, y: IColorLike): IColorLike {
     b: Math.round((x.b * y.b) / 255),
     a: Math.round((x.a * y.a) / 255),
   };
-}
-
-function isRecord(v: unknown): v is Raw {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function list(v: unknown): Raw[] {
-  return Array.isArray(v) ? v.filter(isRecord) : [];
-}
-
-function num(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }

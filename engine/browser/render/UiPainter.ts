@@ -3,7 +3,7 @@ import type { Component } from '../../core/scene/Component';
 import type { Node } from '../../core/scene/Node';
 import type { Scene } from '../../core/scene/Scene';
 import type { Camera } from '../../scene3d/Camera';
-import type { Affine2D } from '../../ui/affine';
+import { type Affine2D, multiplyAffine } from '../../ui/affine';
 import type {
   DrawItem,
   GraphicsDrawItem,
@@ -37,17 +37,6 @@ const TAU = Math.PI * 2;
 const IDENTITY: Affine2D = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
 // Far enough out to cover any surface, for the outer edge of inverted masks.
 const HUGE = 1e6;
-
-function multiply(s: Affine2D, t: Affine2D): Affine2D {
-  return {
-    a: s.a * t.a + s.c * t.b,
-    b: s.b * t.a + s.d * t.b,
-    c: s.a * t.c + s.c * t.d,
-    d: s.b * t.c + s.d * t.d,
-    e: s.a * t.e + s.c * t.f + s.e,
-    f: s.b * t.e + s.d * t.f + s.f,
-  };
-}
 
 function css(c: IColorLike, alpha = 1): string {
   return `rgba(${c.r},${c.g},${c.b},${alpha})`;
@@ -148,7 +137,7 @@ export class UiPainter implements UiPass {
   }
 
   private place(ctx: Ctx, toSurface: Affine2D, local: Affine2D): void {
-    const m = multiply(toSurface, local);
+    const m = multiplyAffine(toSurface, local);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
   }
 
@@ -378,7 +367,7 @@ export class UiPainter implements UiPass {
   private paintSkeleton(ctx: Ctx, toSurface: Affine2D, item: SkeletonDrawItem): number {
     if (item.opacity <= 0 || item.parts.length === 0) return 0;
     ctx.save();
-    const node = multiply(toSurface, item.transform);
+    const node = multiplyAffine(toSurface, item.transform);
     for (const part of item.parts) {
       const alpha = item.opacity * (part.color.a / 255);
       if (!(alpha > 0)) continue;
