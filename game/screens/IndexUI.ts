@@ -3,7 +3,14 @@ import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { initData } from '../boot/GameDefine';
 import { EGameType } from '../modes/EGameType';
 import { AnimBaseUI } from './AnimBaseUI';
-import { currentScene, gameType, isPlatform, modeObject, reportTTEvent } from './screenHandles';
+import {
+  currentScene,
+  gameType,
+  isPlatform,
+  modeObject,
+  reportEnterMode,
+  reportTTEvent,
+} from './screenHandles';
 
 const SKIN_URL = 'skin/prefab/SkinUI';
 const SETTING_URL = 'setting/prefab/SettingUI';
@@ -15,14 +22,6 @@ const MODE_BUTTONS: readonly (readonly [string, number])[] = [
   ['Shape', EGameType.shape],
   ['Custom', EGameType.custom],
 ];
-
-/** The mode names of the `tt` host's "enterMode" event. */
-const ENTER_MODE_NAMES: Readonly<Record<number, string>> = {
-  [EGameType.level]: '关卡',
-  [EGameType.today]: '挑战',
-  [EGameType.shape]: '彩虹',
-  [EGameType.custom]: '自定义',
-};
 
 const RANK_LIST = {
   relationType: 'all',
@@ -111,7 +110,7 @@ export class IndexUI extends AnimBaseUI {
         return;
       }
       gameTypeNow.run?.(mode);
-      reportTTEvent('enterMode', { mode: ENTER_MODE_NAMES[mode] ?? '首页' });
+      reportEnterMode(mode);
     });
   }
 

@@ -2,7 +2,14 @@ import type { Label, Node } from '../../engine';
 import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { EGameType } from '../modes/EGameType';
 import type { LevelSelectUI } from './LevelSelectUI';
-import { controllerHasRun, currentMode, gameType, reportTTEvent, tipText } from './screenHandles';
+import {
+  controllerHasRun,
+  currentMode,
+  gameType,
+  reportEnterMode,
+  reportTTEvent,
+  tipText,
+} from './screenHandles';
 
 /** Pages of a cell's controller. */
 export enum ELevelCellState {
@@ -12,15 +19,6 @@ export enum ELevelCellState {
 }
 
 const TIP_LOCKED = 40002;
-
-/** The mode names of the `tt` host's "enterMode" event; any other mode reports the title's. */
-const ENTER_MODE_NAMES: Readonly<Record<number, string>> = {
-  [EGameType.level]: '关卡',
-  [EGameType.today]: '挑战',
-  [EGameType.shape]: '彩虹',
-  [EGameType.custom]: '自定义',
-  [EGameType.customEditor]: '编辑器',
-};
 
 /**
  * A level cell of the grid: its number and one of three looks, locked, current (the next level to play)
@@ -65,7 +63,7 @@ export class LevelSelectUIItem extends torvex.BaseComponent {
       case ELevelCellState.current:
         if (!controllerHasRun()) return;
         gameType()?.run?.(mode);
-        reportTTEvent('enterMode', { mode: ENTER_MODE_NAMES[mode] ?? '首页' });
+        reportEnterMode(mode);
         return;
       case ELevelCellState.passed:
         this._playPassed(mode);

@@ -3,17 +3,7 @@ import type { SwitchChildrenCC } from '../../framework';
 import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { initData } from '../boot/GameDefine';
 import { EGameType } from '../modes/EGameType';
-import { controllerHasRun, currentMode, gameType, reportTTEvent } from './screenHandles';
-
-/** The mode names of the `tt` host's "enterMode" event; any other mode reports the title. */
-const ENTER_MODE_NAMES: Readonly<Record<number, string>> = {
-  [EGameType.level]: '关卡',
-  [EGameType.today]: '挑战',
-  [EGameType.shape]: '彩虹',
-  [EGameType.custom]: '自定义',
-  [EGameType.customEditor]: '编辑器',
-};
-const TITLE_MODE_NAME = '首页';
+import { controllerHasRun, currentMode, gameType, reportEnterMode } from './screenHandles';
 
 /** Switch children: 0 shows "on" (volume 1), 1 shows "off". */
 const [SWITCH_ON, SWITCH_OFF] = [0, 1];
@@ -95,7 +85,7 @@ export class SettingUI extends torvex.BaseUI {
     const mode = currentMode();
     this.closeUI();
     gameType()?.reset?.();
-    reportTTEvent('enterMode', { mode: ENTER_MODE_NAMES[mode] ?? TITLE_MODE_NAME });
+    reportEnterMode(mode);
   }
 
   onClickExit(): void {

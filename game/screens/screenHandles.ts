@@ -1,5 +1,6 @@
 import type { EventTouch } from '../../engine';
 import { Main } from '../main/Main';
+import { EGameType } from '../modes/EGameType';
 
 /** The game scene as the screens use it; any member may be missing while a scene is not the game's. */
 export interface TScreenScene {
@@ -75,6 +76,21 @@ export function isPlatform(type: number): boolean {
 export function reportTTEvent(name: string, data: Record<string, unknown>): void {
   if (!isPlatform(torvex.EPlatformType.tt)) return;
   torvex._platform?.instance?.reportEvent(name, data);
+}
+
+/** The mode names of the `tt` host's "enterMode" event; any other mode reports the title's. */
+const ENTER_MODE_NAMES: Readonly<Record<number, string>> = {
+  [EGameType.level]: '关卡',
+  [EGameType.today]: '挑战',
+  [EGameType.shape]: '彩虹',
+  [EGameType.custom]: '自定义',
+  [EGameType.customEditor]: '编辑器',
+};
+const TITLE_MODE_NAME = '首页';
+
+/** The `tt` host's "enterMode" event for a mode about to start. */
+export function reportEnterMode(mode: number): void {
+  reportTTEvent('enterMode', { mode: ENTER_MODE_NAMES[mode] ?? TITLE_MODE_NAME });
 }
 
 /** Whether a screen is loading or shown. */
