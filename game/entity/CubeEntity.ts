@@ -11,12 +11,11 @@ import {
   EBattleSizeType,
 } from '../logic/LogicDefine';
 import type { LogicModule } from '../logic/LogicModule';
+import { EModuleType } from '../main/EModuleType';
 import { EGameType } from '../modes/EGameType';
 import { EEntityType } from './EEntityType';
 import { Entity } from './Entity';
 
-const LOGIC_MODULE = 41;
-const GAME_TYPE_MODULE = 40;
 const OPPO_HOST = 5;
 const REMOVE_AUDIO = 'sceneRes/audio/remove';
 /** Base speed of a piece, units per second. */
@@ -98,11 +97,11 @@ export class CubeEntity extends Entity {
   protected _target: Vector3 = new torvex.Vector3();
 
   protected get _logic(): LogicModule | null {
-    return torvex.moduleMgr.get<LogicModule>(LOGIC_MODULE) ?? null;
+    return torvex.moduleMgr.get<LogicModule>(EModuleType.logic) ?? null;
   }
 
   protected get _controller(): TPieceController | null {
-    return torvex.moduleMgr.get<TPieceController>(GAME_TYPE_MODULE) ?? null;
+    return torvex.moduleMgr.get<TPieceController>(EModuleType.gameType) ?? null;
   }
 
   // ---- states
@@ -390,7 +389,7 @@ export class CubeEntity extends Entity {
  * `frontIndex`) at 0.8^k of the speed and 0.5 × 0.9^k of the distance.
  */
 export function rippleFrom(root: CubeEntity): void {
-  const logic = torvex.moduleMgr.get<LogicModule>(LOGIC_MODULE);
+  const logic = torvex.moduleMgr.get<LogicModule>(EModuleType.logic);
   const data = root.data;
   if (!logic || !data) return;
   const chain: CubeData[] = [];

@@ -1,10 +1,10 @@
 import type { Node } from '../../framework';
 import type { CubeData } from '../logic/CubeData';
 import type { LogicModule } from '../logic/LogicModule';
+import { EModuleType } from '../main/EModuleType';
 import type { CubeEntity } from './CubeEntity';
 import type { TPieceScene } from './TPieceScene';
 
-const LOGIC_MODULE = 41;
 /** Local x of a warm-up node: far outside any camera. */
 const PRE_CUBE_X = -10000000;
 
@@ -25,7 +25,7 @@ export class EntityMgr extends torvex.BaseEntityMgr<TPieceScene> {
 
   /** The piece entity of a slot of the logic module's list: loaded, placed, reset and running. */
   createCube(slot: number, isAnim = false, delayShow = -1): CubeEntity | null {
-    const logic = torvex.moduleMgr.get<LogicModule>(LOGIC_MODULE);
+    const logic = torvex.moduleMgr.get<LogicModule>(EModuleType.logic);
     const record: CubeData | null | undefined = logic?.data?.datas[slot];
     if (!logic || !record) {
       console.warn(`[entity] createCube: slot ${slot} has no piece; nothing made`);

@@ -9,6 +9,7 @@ import type {
   Vector2,
   Vector3,
 } from '../../framework';
+import { EModuleType } from '../main/EModuleType';
 import { EGameType } from '../modes/EGameType';
 import {
   BlockGenerator,
@@ -75,11 +76,6 @@ interface TModeController extends TFirstModeController {
   gameTypeModule?: { get(type: number): any } | null;
 }
 
-/** The game's module numbers this module works with (the game's `EModuleType`). */
-const GAME_TYPE_MODULE = 40;
-const LOGIC_MODULE = 41;
-const LOGIC_CUSTOM_MODULE = 44;
-
 /** Camera of a block: position, nearest and farthest orbit distance (x, y), Euler angles. */
 export interface TLogicCamera {
   position: IVec3Like;
@@ -123,7 +119,7 @@ const FALLBACK_WIDGET: TWidget = {
  * The puzzle model (handle `_logic`): the current block as a slot list of piece records, and the
  * generator that builds it from a size, three size weights and the mode controller's seeded generator.
  */
-@torvex.moduleMgr.add(LOGIC_MODULE)
+@torvex.moduleMgr.add(EModuleType.logic)
 export class LogicModule extends torvex.BaseModuleEvent {
   data: DataLogicHelper<CubeData> = null!;
   /** The block size in units per axis, as passed in. */
@@ -160,11 +156,11 @@ export class LogicModule extends torvex.BaseModuleEvent {
 
   /** The generator every build draws from: the mode controller's `curRandom` in a game. */
   get curRandom(): TRandomRun {
-    return this.randomSource ?? torvex.moduleMgr.get(GAME_TYPE_MODULE)?.curRandom ?? this._ownRandom;
+    return this.randomSource ?? torvex.moduleMgr.get(EModuleType.gameType)?.curRandom ?? this._ownRandom;
   }
 
   get _gameType(): TModeController | null {
-    return torvex.moduleMgr.get<TModeController>(GAME_TYPE_MODULE) ?? null;
+    return torvex.moduleMgr.get<TModeController>(EModuleType.gameType) ?? null;
   }
 
   get _index(): any {
@@ -474,7 +470,7 @@ export class LogicModule extends torvex.BaseModuleEvent {
   }
 
   protected _createClearDatas(): void {
-    const custom = torvex.moduleMgr.get(LOGIC_CUSTOM_MODULE)?.data as TCustomData | undefined;
+    const custom = torvex.moduleMgr.get(EModuleType.logicCustom)?.data as TCustomData | undefined;
     if (custom) {
       for (const record of custom.all ?? []) if (record) this.data.pool.put(record);
       if (custom.all) custom.all.length = 0;

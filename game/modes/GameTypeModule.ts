@@ -1,6 +1,7 @@
 import type { CompleteCallBack, RandomSeed, TResoucesRequest } from '../../framework';
 import { SDKPlatformController } from '../ads';
 import { CSceneData } from '../logic/LogicDefine';
+import { EModuleType } from '../main/EModuleType';
 import { EGameType } from './EGameType';
 import { gameTypeModule } from './gameTypeRegistry';
 import type { TGameTypeMode } from './TGameTypeMode';
@@ -20,7 +21,6 @@ const POLL_SECONDS = 1;
 /** Bound of an unseeded run seed. */
 const UNSEEDED_MAX = 1000000;
 const ENTER_RUN_COUNT_KEY = 'enterRunCount';
-const GAME_TYPE_MODULE = 40;
 
 /** The game scene as the controller reaches it; absent or partial until the game scene is running. */
 export interface TModeScene {
@@ -48,7 +48,7 @@ const EXIT_LAYERS = ['Item', 'Panel', 'Notice', 'WindowUp', 'Window'] as const;
  * once a second, offers a gift box every 90 s of a run and carries out the screens' restart, leave and
  * next requests.
  */
-@torvex.moduleMgr.add(GAME_TYPE_MODULE)
+@torvex.moduleMgr.add(EModuleType.gameType)
 export class GameTypeModule extends torvex.BaseModuleEvent {
   static readonly EventType = GameTypeModuleEventType;
   readonly EventType = GameTypeModuleEventType;

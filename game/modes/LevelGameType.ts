@@ -1,13 +1,12 @@
 import type { BaseInstanceStorage, LevelHelper, PropHelper, TResoucesRequest } from '../../framework';
 import { CSceneData } from '../logic/LogicDefine';
+import { EModuleType } from '../main/EModuleType';
 import { EGameType } from './EGameType';
 import { gameTypeModule } from './gameTypeRegistry';
 import { liveCount, modeController, modeLogic } from './modeReach';
 import type { TGameTypeMode } from './TGameTypeMode';
 
 const LEVEL_TABLE = 'level_item';
-/** The controller's module number: its storage holds the level and the step budget. */
-const GAME_TYPE_MODULE = 40;
 /** Steps a revive adds. */
 const REVIVE_STEPS = 100;
 
@@ -47,7 +46,7 @@ export class LevelGameType implements TGameTypeMode {
   constructor() {
     const controller = modeController();
     const storage: BaseInstanceStorage =
-      controller?.storage ?? new torvex.BaseInstanceStorage(GAME_TYPE_MODULE, torvex.StorageMgr);
+      controller?.storage ?? new torvex.BaseInstanceStorage(EModuleType.gameType, torvex.StorageMgr);
     this.level = new torvex.LevelHelper(storage, 0, 'level', 0, true, [], null);
     this._syncTable();
     this.step = new torvex.PropHelper(storage, '', -1, 0, null, false, 'step');

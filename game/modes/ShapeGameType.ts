@@ -15,13 +15,13 @@ import {
   CBattleSizeEntityUrl1x1ShapeMatWhiteImg,
   CSceneData,
 } from '../logic/LogicDefine';
+import { EModuleType } from '../main/EModuleType';
 import { EGameType } from './EGameType';
 import { gameTypeModule } from './gameTypeRegistry';
 import type { TLevelRow } from './LevelGameType';
 import { liveCount, modeController, modeLogic } from './modeReach';
 import type { TGameTypeMode } from './TGameTypeMode';
 
-const GAME_TYPE_MODULE = 40;
 const LEVEL_TABLE = 'level_item';
 /** The pictures of the mode; the stored picture stops at the last. */
 const SHAPE_LEVELS = 30;
@@ -128,7 +128,7 @@ export class ShapeGameType implements TGameTypeMode {
   constructor() {
     const controller = modeController();
     const storage: BaseInstanceStorage =
-      controller?.storage ?? new torvex.BaseInstanceStorage(GAME_TYPE_MODULE, torvex.StorageMgr);
+      controller?.storage ?? new torvex.BaseInstanceStorage(EModuleType.gameType, torvex.StorageMgr);
     this.level = new torvex.LevelHelper(storage, 0, 'shapeLevel', SHAPE_LEVELS, false, [], null);
   }
 

@@ -1,12 +1,12 @@
 import type { BaseInstanceStorage, IntervalTimeHelper, PropModule, TResoucesRequest } from '../../framework';
 import { CBattleSizeEntityUrl, CSceneData, EBattleSizeType, EPropId } from '../logic/LogicDefine';
+import { EModuleType } from '../main/EModuleType';
 import { EGameType } from './EGameType';
 import { gameTypeModule } from './gameTypeRegistry';
 import { liveCount, modeController, modeLogic } from './modeReach';
 import type { TGameTypeMode } from './TGameTypeMode';
 
 const TODAY_TABLE = 'today_item';
-const LOGIC_MODULE = 41;
 const BEST_TIME_KEY = 'toDayTime';
 const RUN_COMPLETE_KEY = 'toDayRunComplete';
 const COUNT_DOWN_PREFIX = 'countDown';
@@ -103,7 +103,8 @@ export class TodayGameType implements TGameTypeMode {
   protected readonly _storage: BaseInstanceStorage;
 
   constructor() {
-    this._storage = modeLogic()?.storage ?? new torvex.BaseInstanceStorage(LOGIC_MODULE, torvex.StorageMgr);
+    this._storage =
+      modeLogic()?.storage ?? new torvex.BaseInstanceStorage(EModuleType.logic, torvex.StorageMgr);
     this.intervalTimeCountDown = new torvex.IntervalTimeHelper(
       this._storage,
       COUNT_DOWN_PREFIX,

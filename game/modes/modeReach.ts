@@ -1,17 +1,14 @@
 import type { LogicModule } from '../logic/LogicModule';
+import { EModuleType } from '../main/EModuleType';
 import type { GameTypeModule } from './GameTypeModule';
-
-/** The game's module numbers the modes reach (the game's `EModuleType`). */
-const GAME_TYPE_MODULE = 40;
-const LOGIC_MODULE = 41;
 
 /** The mode controller; the modes are made by it, so it is registered whenever a mode runs. */
 export function modeController(): GameTypeModule | null {
-  return torvex.moduleMgr.get<GameTypeModule>(GAME_TYPE_MODULE) ?? null;
+  return torvex.moduleMgr.get<GameTypeModule>(EModuleType.gameType) ?? null;
 }
 
 export function modeLogic(): LogicModule | null {
-  return torvex.moduleMgr.get<LogicModule>(LOGIC_MODULE) ?? null;
+  return torvex.moduleMgr.get<LogicModule>(EModuleType.logic) ?? null;
 }
 
 /** Live pieces of the current block. */

@@ -8,11 +8,9 @@ import type { CubeData } from '../logic/CubeData';
 import { breakDeadlock } from '../logic/deadlock';
 import { CBattleSizeTypeImgNames, CSceneData, type EBattleSizeType } from '../logic/LogicDefine';
 import type { LogicModule } from '../logic/LogicModule';
+import { EModuleType } from '../main/EModuleType';
 import { EGameType } from '../modes/EGameType';
 import { meshPickDistance, nearestMeshPick } from './meshPick';
-
-const GAME_TYPE_MODULE = 40;
-const LOGIC_MODULE = 41;
 
 /** Modes whose blocks the touches play. */
 const PLAYED_MODES: ReadonlySet<number> = new Set([
@@ -97,11 +95,11 @@ export class Scene extends torvex.BaseScene {
   protected _skinOf = -1;
 
   protected get _logic(): LogicModule | null {
-    return torvex.moduleMgr.get<LogicModule>(LOGIC_MODULE) ?? null;
+    return torvex.moduleMgr.get<LogicModule>(EModuleType.logic) ?? null;
   }
 
   protected get _controller(): TSceneController | null {
-    return torvex.moduleMgr.get<TSceneController>(GAME_TYPE_MODULE) ?? null;
+    return torvex.moduleMgr.get<TSceneController>(EModuleType.gameType) ?? null;
   }
 
   protected get _mode(): number {
