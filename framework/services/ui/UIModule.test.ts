@@ -238,6 +238,32 @@ describe('closing and disposing', () => {
     ]);
   });
 
+  test('an open after a close during the load waits for that load: one instance, and only the later open is answered', async () => {
+    const loads = vi.spyOn(run.res, 'loadPrefab');
+    const cancelled = vi.fn();
+    const later = vi.fn();
+    run.ui.open(url('Panel'), 'a', cancelled);
+    run.ui.close(url('Panel'));
+    run.ui.open(url('Panel'), 'b', later);
+    expect(state('Panel')).toBe(EUIState.Load);
+    await run.eng.runUntil(() => state('Panel') === EUIState.Open, { maxSeconds: 2 });
+    await run.eng.advance(1);
+    const layer = run.ui.getLayerParent(EUILayer.Panel)!;
+    const shown = layer.children.filter((node) => node.getComponent(torvex.BaseUI));
+    expect(shown.length).toBe(1);
+    expect(shown[0]).toBe(screen('Panel').node);
+    const screenLoads = loads.mock.calls.filter(([at]) => at === url('Panel'));
+    expect([screenLoads.length, cancelled.mock.calls.length, later.mock.calls]).toEqual([
+      1,
+      0,
+      [[screen('Panel')]],
+    ]);
+    expect(screen('Panel').opens).toEqual(['b']);
+    // Nothing is left blocking input once the one instance closes.
+    run.ui.close(url('Panel'));
+    expect(layer.children.filter((node) => node.active).length).toBe(0);
+  });
+
   test('a second open while loading is dropped; only its close callback is kept', async () => {
     const first = vi.fn();
     const second = vi.fn();

@@ -81,6 +81,13 @@ const SCREENSHOT_DELAY = 5 / 60;
 /** Layers whose open screens still leave the scene uncovered. */
 const SCENE_LAYERS: readonly EUILayer[] = [EUILayer.Window, EUILayer.WindowUp, EUILayer.WindowUpAfter];
 
+/** The open request a screen's prefab load answers when it arrives. */
+interface TPendingOpen {
+  openData: any;
+  opened: TUIOpenedCallBack | null;
+  show: boolean;
+}
+
 /** Nodes of the pool remember the url they were made from. */
 type TPoolNode = Node & { poolLoadUrl?: string };
 
@@ -121,6 +128,8 @@ export class UIModule extends BaseModuleEvent {
   canvas: Node | null = null;
   stage: Node | null = null;
   stageUp: Node | null = null;
+  /** By url, the open request each prefab load under way answers. */
+  private readonly _pendingOpens = new Map<string, TPendingOpen>();
   private _zeroWorldPointNode: Node | null = null;
   private _line: Node | null = null;
   private readonly _convert = new (cc().Vec3)();
@@ -210,26 +219,37 @@ export class UIModule extends BaseModuleEvent {
   ): void {
     const data = this.getModule(url);
     data.closeCb = closeCb ?? null;
-    const complete = (): void => {
+    const complete = (request: TPendingOpen): void => {
       const hook = this.preLoads.get(url);
-      if (hook) hook(openData, () => this.onOpened(url, openData, opened, show));
-      else this.onOpened(url, openData, opened, show);
+      const finish = (): void => this.onOpened(url, request.openData, request.opened, request.show);
+      if (hook) hook(request.openData, finish);
+      else finish();
     };
     if (this._hasInstance(data) && this._prefab(url)) {
-      complete();
+      complete({ openData, opened, show });
       return;
     }
     if (data.state === EUIState.Load) {
       console.log('ui loading: ' + url);
       return;
     }
+    if (data.state === EUIState.LoadClose) {
+      // The load under way serves this open; the open that was closed is forgotten.
+      console.log('ui loading: ' + url);
+      data.state = EUIState.Load;
+      this._pendingOpens.set(url, { openData, opened, show });
+      return;
+    }
     data.state = EUIState.Load;
+    this._pendingOpens.set(url, { openData, opened, show });
     let progress = 0;
     if (showWait) this.Loading.wait(true, false, () => progress);
     this.load(
       url,
       (prefab) => {
         if (showWait) this.Loading.wait(false);
+        const request = this._pendingOpens.get(url) ?? { openData, opened: null, show };
+        this._pendingOpens.delete(url);
         if (data.state === EUIState.None) {
           console.log('ui none, destoryed: ' + url);
           return;
@@ -252,7 +272,7 @@ export class UIModule extends BaseModuleEvent {
         if (parent) parent.addChild(node);
         else console.warn(`[ui] open "${url}": there is no stage; the screen is not in the scene`);
         if (data.state !== EUIState.LoadClose) data.state = EUIState.Close;
-        complete();
+        complete(request);
       },
       openData,
       (ratio) => {
