@@ -138,6 +138,24 @@ describe('the skin shop', () => {
     expect(list().items.map((n: Node) => n.scale.x)).toEqual([1, 1, 1, 1]);
   });
 
+  test('a press on a cell scales it up from the scale of its prefab; the release restores it and clicks', async () => {
+    await eng.advance(0.5);
+    const node = cell(1).node;
+    const button = node.getComponent(t.ButtonCC)!;
+    const made = (list().prefabItem!.data as Node).scale.x;
+    const scale = () => Math.round(node.scale.x * 1000) / 1000;
+    expect(scale()).toBe(made);
+    const at = eng.touch.centreOf(node)!;
+    eng.touch.touchStart(0, at.x, at.y);
+    await eng.advance(button.pressDuration);
+    expect(scale()).toBe(made * button.pressScale);
+    tips.length = 0;
+    eng.touch.touchEnd(0);
+    expect(tips).toEqual(['正在使用中']);
+    await eng.advance(button.pressDuration);
+    expect(scale()).toBe(made);
+  });
+
   test('using an owned skin puts its arrow faces on the pieces on screen', async () => {
     const before = pieceTextures();
     expect(before.length).toBeGreaterThan(0);

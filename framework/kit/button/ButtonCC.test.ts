@@ -2,11 +2,25 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Node, Sprite } from '../../core/table';
 import { bundle, screenPrefab } from '../../services/testing/uiFixtures';
 import { EUIState } from '../../services/ui/EUIState';
-import { startKitRun, type TKitRun } from '../testing/kitRun';
+import { ELayoutType } from '../layout/ELayoutType';
+import { makeVerticalList } from '../list/verticalList.fixture';
+import { startKitRun, type TKitRun, uiData } from '../testing/kitRun';
 import type { ButtonCC } from './ButtonCC';
 
 const SOUND = 'main/audio/click_sound';
 const TARGET_URL = 'kittest/prefab/Target';
+const CELL_URL = 'buttoncell/prefab/Cell';
+/** The scale the cell prefab was made with. */
+const CELL_SCALE = 0.8;
+const cellBundle = bundle('buttoncell', {
+  'prefab/Cell': {
+    uuid: 'pf-button-cell',
+    type: 'Prefab',
+    data: uiData('Cell', [{ type: 'Sprite' }, { type: 'ButtonCC' }], [], {
+      scale: [CELL_SCALE, CELL_SCALE, 1],
+    } as never),
+  },
+});
 
 let run: TKitRun;
 let logs: string[];
@@ -18,7 +32,10 @@ beforeEach(async () => {
     logs.push(args.map(String).join(' '));
   });
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  run = await startKitRun([{ manifest: bundle('kittest', { 'prefab/Target': screenPrefab('TestLogUI') }) }]);
+  run = await startKitRun([
+    { manifest: bundle('kittest', { 'prefab/Target': screenPrefab('TestLogUI') }) },
+    { manifest: cellBundle },
+  ]);
   await import('../../services/testing/testScreens');
   torvex.EventHandlerCC.enableClick = true;
   torvex.EventHandlerCC.clickSoundUrl = SOUND;
@@ -120,6 +137,52 @@ describe('touch phases', () => {
     run.eng.touch.tap(at.x, at.y);
     expect(clicks).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('on the root of an item the item creator shows', () => {
+  // The creator hides each new item (scale 0) before it loads and grows it back to the prefab's scale.
+  test.each([
+    ['pops in on a grid', ELayoutType.VerticalGrid],
+    ['rises in on a top-to-bottom line', ELayoutType.Vertical],
+  ])(
+    'an item that %s rests at the scale its prefab was made with: a press scales from there and clicks',
+    async (_, type) => {
+      const list = await makeVerticalList(run, {
+        url: CELL_URL,
+        uuid: 'pf-button-cell',
+        size: [300, 400],
+        rowHeight: 100,
+        setup: (l) => {
+          l.isPlayAnim = true;
+          const layout = l.content!.getComponent(torvex.LayoutCC)!;
+          layout.type = type;
+          layout.verticalGridCount = 3;
+          layout.itemSize = new torvex.Size(100, 100);
+        },
+      });
+      list.render(3, torvex.ButtonCC, () => {});
+      const seen = new Set<number>([scaleOf(list.items[0]!)[0]!]);
+      for (let i = 0; i < 40; i++) {
+        await run.eng.frame();
+        seen.add(scaleOf(list.items[0]!)[0]!);
+      }
+      // The show animation runs from hidden, through the frames (none stays at its end scale throughout).
+      expect(seen.has(0) && seen.size > 1, `first item scales ${[...seen]}`).toBe(true);
+      expect(list.items.map((n) => scaleOf(n))).toEqual(list.items.map(() => [CELL_SCALE, CELL_SCALE]));
+      const first = list.items[0]!;
+      const button = first.getComponent(torvex.ButtonCC)!;
+      const clicks = vi.fn();
+      button.eventHandler.addEvent({ callBack: clicks });
+      const at = run.eng.touch.centreOf(first)!;
+      run.eng.touch.touchStart(0, at.x, at.y);
+      await run.eng.advance(0.1);
+      expect(scaleOf(first)).toEqual([0.96, 0.96]);
+      run.eng.touch.touchEnd(0);
+      expect(clicks).toHaveBeenCalledTimes(1);
+      await run.eng.advance(0.1);
+      expect(scaleOf(first)).toEqual([CELL_SCALE, CELL_SCALE]);
+    },
+  );
 });
 
 describe('cool-down', () => {

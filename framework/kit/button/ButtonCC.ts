@@ -6,6 +6,7 @@ import { torvexCore } from '../../core/startup/torvexCore';
 import type { EventTouch, Vec3 } from '../../core/table';
 import { cc } from '../../core/table/cc';
 import { ccclass, menuBtn, property } from '../../core/table/componentDecorators';
+import { itemRestScale } from '../items/itemRestScale';
 
 type TAudioPlayer = { play?: (url: string) => unknown };
 type TScreenOpener = {
@@ -65,7 +66,10 @@ export class ButtonCC extends BaseComponent {
   @property({ type: EventHandlerCC, displayName: '派发事件' })
   eventHandler = new EventHandlerCC();
 
-  /** The rest scale: the node's scale at load; every effect starts from and returns to it. */
+  /**
+   * The rest scale: the node's scale at load (the prefab's, for an item its creator hid before the load);
+   * every effect starts from and returns to it.
+   */
   @property({ serializable: false })
   _originalScale: Vec3 = newVec3();
   @property({ serializable: false })
@@ -125,7 +129,8 @@ export class ButtonCC extends BaseComponent {
 
   override onLoad(): void {
     super.onLoad();
-    this._originalScale.set(this.node.scale);
+    // An item creator may have hidden the node at scale 0 before it loads; rest at its prefab's scale.
+    this._originalScale.set(itemRestScale(this.node) ?? this.node.scale);
     this.clearData();
     this.tweenType = this.breatheLinear ? ETweenType.BreatheLinear : ETweenType.Breathe;
     this._playBreathe = this._isPlayBreathe;
@@ -264,7 +269,11 @@ export class ButtonCC extends BaseComponent {
       }
     }
     this._time = 0;
-    this._transitionFinished = false;
+    // Resting already, there is nothing to run: frames of rest-to-rest would overwrite the scale an item
+    // creator sets while it shows the item.
+    const to = this._toScale;
+    const at = this.node.scale;
+    this._transitionFinished = !this._pressed && at.x === to.x && at.y === to.y;
   }
 
   clearData(): void {

@@ -10,6 +10,7 @@ import { ccclass, executeInEditMode, menuUI, property } from '../../core/table/c
 import { RenderOpacityAnimCC } from '../fade/RenderOpacityAnimCC';
 import { ELayoutType, EVerticalDirection } from '../layout/ELayoutType';
 import { LayoutCC } from '../layout/LayoutCC';
+import { keepItemRestScale } from './itemRestScale';
 import { loadItemPrefab } from './loadItemPrefab';
 import type { TItemResouces } from './TItemResouces';
 
@@ -313,7 +314,10 @@ export class CreatePrefabToEditorCC extends BaseComponent {
     }
     if (!item) return null;
     bindItemTree(item, this.node.layer);
-    if (!cc().EDITOR && this.isPlayAnim) item.setScale(0, 0, 1);
+    if (!cc().EDITOR && this.isPlayAnim) {
+      keepItemRestScale(item);
+      item.setScale(0, 0, 1);
+    }
     this.onAddItem(item);
     return item;
   }
