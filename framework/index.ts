@@ -141,15 +141,16 @@ import { MoveCC, MoveCCItem } from './kit/move';
 import { CProgressFastMax, CProgressSlowMax, ProgressCC, ProgressCCEventType } from './kit/progress';
 import { EAlignType, ESpriteSimpleFillType, EVertAlignType, SpriteLoaderCC } from './kit/sprite';
 import { CCFontItem, FontCC, LabelNumRollCC } from './kit/text';
-import { AStarCell } from './physics/AStarCell';
-import { AStarHelper } from './physics/AStarHelper';
-import { Collider2DBox } from './physics/Collider2DBox';
-import { Collider2DCircle } from './physics/Collider2DCircle';
-import { Collider2DPoint } from './physics/Collider2DPoint';
-import { Collider2DPolygon } from './physics/Collider2DPolygon';
-import { Collider2DShape } from './physics/Collider2DShape';
-import { ColliderGroup } from './physics/ColliderGroup';
-import { ECollider2DShapeType } from './physics/ECollider2DShapeType';
+import { AStarCell, AStarHelper } from './physics/astar';
+import {
+  Collider2DBox,
+  Collider2DCircle,
+  Collider2DPoint,
+  Collider2DPolygon,
+  Collider2DShape,
+  ColliderGroup,
+  ECollider2DShapeType,
+} from './physics/collision2d';
 import { BasePlatform } from './platform/BasePlatform';
 import { EAdState } from './platform/EAdState';
 import { EBlockOnceAdType } from './platform/EBlockOnceAdType';

@@ -1,5 +1,5 @@
-import { type IVec2Like, type TVec2Input, Vector2 } from '../core/math/Vector2';
-import type { Rectangle } from '../core/shapes/Rectangle';
+import { type IVec2Like, type TVec2Input, Vector2 } from '../../core/math/Vector2';
+import type { Rectangle } from '../../core/shapes/Rectangle';
 import { Collider2DShape } from './Collider2DShape';
 import { ECollider2DShapeType } from './ECollider2DShapeType';
 

@@ -1,5 +1,5 @@
-import { Maths } from '../core/math/Maths';
-import { type IVec2Like, type TVec2Input, Vector2 } from '../core/math/Vector2';
+import { Maths } from '../../core/math/Maths';
+import { type IVec2Like, type TVec2Input, Vector2 } from '../../core/math/Vector2';
 import { ECollider2DShapeType } from './ECollider2DShapeType';
 import type { ICollider2DLeaf, ICollider2DRoot } from './ICollider2DLeaf';
 

@@ -1,4 +1,4 @@
-import type { TVec2Input } from '../core/math/Vector2';
+import type { TVec2Input } from '../../core/math/Vector2';
 import { Collider2DPolygon } from './Collider2DPolygon';
 
 /** A rectangle centred on its position, as a four-vertex polygon. */

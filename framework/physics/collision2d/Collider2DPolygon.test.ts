@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { IVec2Like } from '../core/math/Vector2';
-import { Rectangle } from '../core/shapes/Rectangle';
+import type { IVec2Like } from '../../core/math/Vector2';
+import { Rectangle } from '../../core/shapes/Rectangle';
 import { Collider2DBox } from './Collider2DBox';
 import { Collider2DPolygon } from './Collider2DPolygon';
 import { ECollider2DShapeType } from './ECollider2DShapeType';

@@ -1,5 +1,5 @@
-import type { TVec2Input } from '../core/math/Vector2';
-import { Circle } from '../core/shapes/Circle';
+import type { TVec2Input } from '../../core/math/Vector2';
+import { Circle } from '../../core/shapes/Circle';
 import { Collider2DShape } from './Collider2DShape';
 import { ECollider2DShapeType } from './ECollider2DShapeType';
 

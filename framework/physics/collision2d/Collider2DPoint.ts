@@ -1,4 +1,4 @@
-import { type TVec2Input, Vector2 } from '../core/math/Vector2';
+import { type TVec2Input, Vector2 } from '../../core/math/Vector2';
 import { Collider2DShape } from './Collider2DShape';
 import { ECollider2DShapeType } from './ECollider2DShapeType';
 

@@ -1,4 +1,4 @@
-import { mergeSort } from '../core/collections/mergeSort';
+import { mergeSort } from '../../core/collections/mergeSort';
 import { AStarCell } from './AStarCell';
 
 const SQRT2 = Math.SQRT2;

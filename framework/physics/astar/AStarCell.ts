@@ -1,4 +1,4 @@
-import { PoolOnce } from '../core/collections/PoolOnce';
+import { PoolOnce } from '../../core/collections/PoolOnce';
 
 /** One cell of an A* grid: its place, its search state and whether it can be walked on. */
 export class AStarCell {
