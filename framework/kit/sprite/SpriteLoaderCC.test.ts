@@ -135,6 +135,36 @@ describe('SpriteLoaderCC', () => {
     expect(loader.loadSpriteFrames.size).toBe(0);
   });
 
+  test('a slow request answered after a newer one for a loaded picture shows nothing: picture and layout stay the newer', async () => {
+    const loader = box();
+    await show(loader, 'sltest/texture/b');
+    const shown: string[] = [];
+    let ended = 0;
+    loader.setSpriteFrameUrl(
+      'sltest/texture/a',
+      false,
+      () => shown.push('a'),
+      () => ended++,
+    );
+    loader.setSpriteFrameUrl(
+      'sltest/texture/b',
+      true,
+      () => shown.push('b'),
+      () => ended++,
+    );
+    const b = loader.getSprite().spriteFrame!;
+    expect(b.originalSize.width).toBe(40);
+    await run.eng.runUntil(() => ended === 2, { maxSeconds: 2 });
+    await run.eng.frame();
+    expect(shown).toEqual(['b']);
+    const width = (f: SpriteFrame | null) => f?.originalSize.width;
+    expect([width(loader.getSprite().spriteFrame), width(loader.currentFrame)]).toEqual([40, 40]);
+    expect(loader.getSprite().spriteFrame).toBe(b);
+    // 40 x 20 centred in the 200 x 100 box.
+    expect(spriteBox(loader)).toEqual([40, 20, -20, 10]);
+    expect(loader.spriteFrameUrl).toBe('sltest/texture/b');
+  });
+
   test('a language change reloads the picture of the new language and advances the switch once', async () => {
     const language = new LanguageModule();
     torvexCore._language = language as never;

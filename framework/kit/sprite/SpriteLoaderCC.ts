@@ -93,6 +93,8 @@ export class SpriteLoaderCC extends BaseComponent {
   private _frame: SpriteFrame | null = null;
   /** Counts requests: a late report of an older request shows nothing. */
   private _request = 0;
+  /** What the latest request put on the child sprite: its frame once arrived, null before. */
+  private _requestFrame: SpriteFrame | null = null;
 
   @property({ type: cc().Material, displayName: '设置材质' })
   get mat(): Material | null {
@@ -273,6 +275,7 @@ export class SpriteLoaderCC extends BaseComponent {
     }
     this.spriteFrameUrl = u;
     const request = ++this._request;
+    this._requestFrame = null;
     const sprite = this.getSprite();
     const module = res();
     if (!module) {
@@ -290,6 +293,9 @@ export class SpriteLoaderCC extends BaseComponent {
       (frame) => {
         if (!frame && handing) return;
         if (request !== this._request || !this.isValid) {
+          // The module has put the late frame on the sprite itself: the latest request's picture goes back.
+          if (frame && this.isValid && cc().isValid(sprite) && sprite.spriteFrame === frame)
+            sprite.spriteFrame = this._requestFrame;
           end();
           return;
         }
@@ -299,6 +305,7 @@ export class SpriteLoaderCC extends BaseComponent {
           return;
         }
         this._frame = frame;
+        this._requestFrame = frame;
         this.spriteFrameUrl = u;
         this.isLoadSpriteFrame = true;
         this.spriteFrameByUuid = frame.uuid;
