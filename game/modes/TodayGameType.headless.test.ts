@@ -139,13 +139,13 @@ describe('the timed challenge through bootGame', () => {
     await play();
     leave(300);
     opened(SETTING_UI);
-    expect([ctrl.isRun, mode.uiOpenTime]).toEqual([false, now()]);
+    // Paused, not stopped: the run stays on and only its countdown is held.
+    expect([ctrl.isRun, mode.paused, mode.uiOpenTime]).toEqual([true, true, now()]);
     await eng.advance(20);
     expect(remaining()).toBe(280);
     uncovered();
     expect(remaining()).toBe(300);
-    expect(ctrl.isRun).toBe(true);
-    expect(mode.uiOpenTime).toBe(0);
+    expect([ctrl.isRun, mode.paused, mode.uiOpenTime]).toEqual([true, false, 0]);
   });
 
   test('settings left open past the time left give the paused seconds back rather than losing the run', async () => {
@@ -153,6 +153,8 @@ describe('the timed challenge through bootGame', () => {
     leave(30);
     opened(SETTING_UI);
     await eng.advance(40);
+    // The polls at 0 s while paused decide nothing: no offer over the settings.
+    expect(asked(PROP_GET_UI)).toBe(0);
     uncovered();
     expect(asked(FAIL_UI)).toBe(0);
     expect([remaining(), ctrl.isRun]).toEqual([30, true]);
@@ -170,10 +172,10 @@ describe('the timed challenge through bootGame', () => {
     leave(200);
     const pausing = urls[0] === SETTING_UI || urls[0] === PROP_GET_UI;
     for (const url of urls) opened(url);
-    expect(ctrl.isRun).toBe(!pausing);
+    expect([ctrl.isRun, mode.paused]).toEqual([true, pausing]);
     await eng.advance(5);
     uncovered();
-    expect(ctrl.isRun).toBe(runAfter);
+    expect([ctrl.isRun, mode.paused]).toEqual([runAfter, false]);
     expect(asked(FAIL_UI) > 0).toBe(lost);
     expect(remaining()).toBe(pausing ? 200 : 195);
   });
@@ -212,7 +214,7 @@ describe('the timed challenge through bootGame', () => {
     expect(asked(PROP_GET_UI)).toBe(1);
     expect(open.mock.calls.find((c) => c[0] === PROP_GET_UI)![1]).toMatchObject({ id: TIME_PROP });
     opened(PROP_GET_UI);
-    expect(ctrl.isRun).toBe(false);
+    expect([ctrl.isRun, mode.paused]).toEqual([true, true]);
     const changes = vi.fn();
     const before = mode.intervalTimeCountDown.subMax;
     logic.on(logic.EventType.DURATION_CHANGE, changes);

@@ -159,10 +159,14 @@ export class TodayGameType implements TGameTypeMode {
     this._run(() => this._next());
   }
 
-  /** Wins with no piece left; at 0 s offers the time prop, or loses once it cannot be offered again. */
+  /**
+   * Wins with no piece left; at 0 s offers the time prop, or loses once it cannot be offered again.
+   * Nothing is decided while paused: the pausing screen's close decides (a last piece leaving still wins
+   * by its own exit).
+   */
   checkComplete(): void {
     const controller = modeController();
-    if (!controller) return;
+    if (!controller || this.paused) return;
     if (liveCount(modeLogic()) === 0) {
       controller.runComplete(true);
       return;
@@ -199,20 +203,25 @@ export class TodayGameType implements TGameTypeMode {
     logic?.emit(logic.EventType.DURATION_CHANGE);
   }
 
-  /** Stops the countdown's run until `resume`; a second pause keeps the first one's start. */
-  pause(): void {
-    if (this.uiOpenTime > 0) return;
-    this.uiOpenTime = torvex.Times.second();
-    const controller = modeController();
-    if (controller) controller.isRun = false;
+  /** A pausing screen is up: the countdown's seconds are given back at `resume`. */
+  get paused(): boolean {
+    return this.uiOpenTime > 0;
   }
 
-  /** Gives back the paused seconds and starts the run again; the pending resume is used up. */
+  /**
+   * Holds the run until `resume`; a second pause keeps the first one's start. A paused run is not a
+   * stopped one: the controller's run stays on, so a bump that ends meanwhile loses nothing, and only
+   * the completion check waits.
+   */
+  pause(): void {
+    if (this.paused) return;
+    this.uiOpenTime = torvex.Times.second();
+  }
+
+  /** Gives back the paused seconds; the pending resume is used up. */
   resume(): void {
-    if (this.uiOpenTime > 0) this.addTime(torvex.Times.second() - this.uiOpenTime);
+    if (this.paused) this.addTime(torvex.Times.second() - this.uiOpenTime);
     this.uiOpenTime = 0;
-    const controller = modeController();
-    if (controller) controller.isRun = true;
   }
 
   /** Plays the current entry; a win calls `onWin`, a loss opens the fail screen. */
@@ -353,7 +362,7 @@ export class TodayGameType implements TGameTypeMode {
   /** Nothing covers the run screen any more: the paused run resumes, or ends when its time is up. */
   protected _onSceneUncovered(): void {
     const controller = modeController();
-    if (!controller || controller.type !== EGameType.today || this.uiOpenTime <= 0) return;
+    if (!controller || controller.type !== EGameType.today || !this.paused) return;
     if (torvex._ui?.getTop() !== CSceneData.uiUrl.RunUI) return;
     // The seconds left when the pause began: a long look at the settings is no loss.
     const left = this.intervalTimeCountDown.subMax + (torvex.Times.second() - this.uiOpenTime);

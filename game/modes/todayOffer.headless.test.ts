@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
+import type { Move } from '../../framework';
 import type { SimulatedAndroid } from '../../hosts/native-sim/testing';
+import type { CubeData } from '../logic/CubeData';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
 import { screensOnAndroid } from '../testing/screensOnAndroid';
 import type { TodayGameType } from './TodayGameType';
@@ -10,6 +12,9 @@ import type { TodayGameType } from './TodayGameType';
 
 const PROP_GET_UI = 'scene/prefab/ui/PropGetUI';
 const FAIL_UI = 'scene/prefab/ui/FailUI';
+const RUN_UI = 'scene/prefab/ui/RunUI';
+const SETTING_UI = 'setting/prefab/SettingUI';
+const REWARD_UI = 'setting/prefab/RewardUI';
 const VIDEO_SECONDS = 3;
 const [index, today] = [1, 3];
 
@@ -53,7 +58,8 @@ test('at 0 s the offer opens; closed it loses; revived, 0 s opens it again and i
 
   timeUp();
   await eng.runUntil(() => play.isOpen(PROP_GET_UI), { maxSeconds: 3 });
-  expect(play.ctrl.isRun).toBe(false);
+  // The offer pauses the run; it does not stop it.
+  expect([play.ctrl.isRun, mode.paused]).toEqual([true, true]);
   await tap(PROP_GET_UI, 'CloseUI');
   await eng.runUntil(() => play.isOpen(FAIL_UI), { maxSeconds: 3 });
   expect(play.ctrl.isRun).toBe(false);
@@ -77,4 +83,53 @@ test('at 0 s the offer opens; closed it loses; revived, 0 s opens it again and i
   expect(mode.intervalTimeCountDown.interval - interval).toBeGreaterThanOrEqual(120);
   expect(mode.intervalTimeCountDown.sub).toBeGreaterThanOrEqual(119);
   expect(play.isOpen(FAIL_UI)).toBe(false);
+});
+
+/** Whether the piece of that record is still on its way (a bump out and back). */
+const moving = (record: CubeData): boolean =>
+  (record.entity as { _move?: Move } | null)?._move?.isPause === false;
+
+test.each([
+  // [case, the pause, how it ends, lost afterwards]
+  ['Pause, then the settings closed: the run goes on', 'settings', 'CloseUI', false],
+  ['Pause with a gift box over the settings: the box keeps the pause', 'settings+box', 'CloseUI', false],
+  ['the time offer at 0 s, its video watched: the run goes on', 'offer', 'Video', false],
+  ['the time offer at 0 s, closed without the time: the spent time loses', 'offer', 'CloseUI', true],
+] as const)('a bump that ends during a pause ends nothing: %s', async (_name, pause, end, lost) => {
+  for (const url of [FAIL_UI, PROP_GET_UI, SETTING_UI, REWARD_UI]) t._ui.close(url);
+  play.ctrl.run(today);
+  await play.runReady(() => play.ctrl.type === today && mode.configIndex === 0);
+  // Past the buttons' cooling time, so Pause answers in the frame of the piece's tap.
+  await eng.advance(0.5);
+  const blocked = play.shownPiece(false)!;
+  expect(blocked, 'a blocked piece shows').toBeDefined();
+  const live = play.live().length;
+  play.tapPiece(blocked);
+  if (pause === 'offer') {
+    timeUp();
+    // What the completion poll does at 0 s.
+    mode.checkComplete();
+  } else play.press(play.screen<{ node: any }>(RUN_UI).node, 'Pause');
+  const pausing = pause === 'offer' ? PROP_GET_UI : SETTING_UI;
+  await eng.runUntil(() => play.isOpen(pausing) && mode.uiOpenTime > 0, { maxSeconds: 1 });
+  expect(moving(blocked), 'the bump still moves when the pause begins').toBe(true);
+  if (pause === 'settings+box') {
+    t._ui.open(REWARD_UI);
+    await eng.runUntil(() => play.isOpen(REWARD_UI), { maxSeconds: 3 });
+  }
+  await eng.advance(2);
+  expect(moving(blocked)).toBe(false);
+  expect([play.isOpen(FAIL_UI), play.live().length, mode.uiOpenTime > 0]).toEqual([false, live, true]);
+  if (pause === 'settings+box') {
+    await tap(REWARD_UI, 'CloseUI');
+    await eng.advance(1);
+    expect([play.isOpen(FAIL_UI), mode.uiOpenTime > 0]).toEqual([false, true]);
+  }
+
+  await tap(pausing, end);
+  if (end === 'Video') await watch();
+  await eng.runUntil(() => !play.isOpen(pausing), { maxSeconds: 3 });
+  await eng.advance(1.5);
+  expect([play.isOpen(FAIL_UI), play.ctrl.isRun, mode.uiOpenTime]).toEqual([lost, !lost, 0]);
+  if (!lost) expect(mode.intervalTimeCountDown.sub).toBeGreaterThan(0);
 });
