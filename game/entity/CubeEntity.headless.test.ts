@@ -122,18 +122,52 @@ describe('piece entities', () => {
     expect(a!.meshRenders).toHaveLength(6);
   });
 
-  test('the fly-in starts 8 behind at 0.3, ends in place at full size, and taps during it do nothing', async () => {
-    const [a] = build([[[[0, 0, 0]], right]], true);
+  // The fly-in waits 0.2 s, travels 8 units at 20 and grows to full size; landing ends within 1.5 s of its start.
+  test.each([
+    ['untouched, it grows smoothly and lands in place', null, null, []],
+    ['a free piece tapped on its way leaves at once, and its exit wins', 0.3, 'Over', [true]],
+    [
+      'a blocked piece tapped before its fly-in began, the run stopped, bumps instead, lands and loses',
+      0,
+      'Run',
+      [false],
+    ],
+  ] as const)('the fly-in starts 8 behind at 0.3: %s', async (_, tapAt, after, results) => {
+    const [a] = build(
+      after === 'Run'
+        ? [
+            [[[0, 0, 0]], right],
+            [[[1, 0, 0]], up],
+          ]
+        : [[[[0, 0, 0]], right]],
+      true,
+    );
     expect(xyz(a!.node.position)).toEqual([-8, 0, 0]);
     expect(xyz(a!.node.scale)).toEqual([0.3, 0.3, 0.3]);
-    a!.click();
-    await eng.advance(0.3);
-    a!.click();
-    expect([step.cur, state(a!), logic.data.datas[0] !== null]).toEqual([10, torvex.EEntityState.Run, true]);
-    await eng.advance(4);
+    const scales: number[] = [];
+    for (let t = 0; t < 0.2 + 1.5; t += 1 / 60) {
+      if (tapAt !== null && Math.abs(t - tapAt) < 1e-9) {
+        if (after === 'Run') ctrl.isRun = false;
+        a!.click();
+        expect([step.cur, state(a!)]).toEqual([9, torvex.EEntityState[after!]]);
+      }
+      await eng.advance(1 / 60);
+      scales.push(a!.node.scale.x);
+    }
+    expect(a!.isFlyIn).toBe(false);
+    expect(ctrl.results).toEqual(results);
+    if (after === 'Over') return;
     expect(xyz(a!.node.position)).toEqual([0, 0, 0]);
     expect(xyz(a!.node.scale)).toEqual([1, 1, 1]);
-    expect(a!.isFlyIn).toBe(false);
+    // The look of the scale-up: it grows through the sizes between, never shrinks, and then stays.
+    expect(scales.some((v) => v > 0.5 && v < 0.9)).toBe(true);
+    expect(scales.every((v, i) => i === 0 || v >= scales[i - 1])).toBe(true);
+    await eng.advance(1);
+    expect([xyz(a!.node.position), xyz(a!.node.scale), step.cur]).toEqual([
+      [0, 0, 0],
+      [1, 1, 1],
+      tapAt === null ? 10 : 9,
+    ]);
   });
 
   test('a free piece spends a step, empties its slot at once and flies 20 units out, then goes to the pool', async () => {

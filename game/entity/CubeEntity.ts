@@ -31,6 +31,10 @@ const FLY_IN_SCALE = 0.3;
 const ARRIVE_EPS = 0.8;
 const TURN_RATIO = 0.1;
 const TURN_EPS = 0.001;
+/** The scale-up snaps to full size once this close to it (the rest of an ease-out is invisible). */
+const LAND_EPS = 0.02;
+/** Seconds from the start of a fly-in by which the piece has landed at full size, whatever its ratio. */
+const LAND_SECONDS = 1.5;
 /** A slab's half extent on y when it lies flat (0.5 plus the box growth). */
 const FLAT_SLAB_HALF_Y = 0.6;
 const GAP_EPS = 1e-6;
@@ -88,8 +92,10 @@ export class CubeEntity extends Entity {
   @torvex.property({ serializable: false })
   meshRenders: MeshRenderer[] = [];
   scaleRatio = 0;
-  /** The fly-in has not reached the box centre yet: taps do nothing. */
+  /** The piece is still landing: its fly-in has not ended at full size. Taps count all the same. */
   isFlyIn = false;
+  /** Seconds left before the landing must have ended. */
+  protected _landLeft = 0;
 
   @torvex.property({ serializable: false })
   protected _euler: Vector3 = new torvex.Vector3();
@@ -174,24 +180,34 @@ export class CubeEntity extends Entity {
 
   protected _startFlyIn(): void {
     this._move.run();
+    this._startLanding();
+  }
+
+  protected _startLanding(): void {
     this.isScaleAnim = true;
+    this._landLeft = LAND_SECONDS;
+  }
+
+  protected _landed(): void {
+    this.node.setScale(1, 1, 1);
+    this.isScaleAnim = false;
+    this.isFlyIn = false;
   }
 
   override onStateUpdateRun(): void {
     this._move.onUpdate();
     const node = this.node;
-    if (
-      this.isScaleAnim &&
-      this.data &&
-      torvex.Vector3.equals(node.position, this.data.aabb.center, ARRIVE_EPS)
-    ) {
-      const s = node.scale.x;
-      const next = s + (1 - s) * this.scaleRatio;
-      if (1 - next < TURN_EPS) {
-        node.setScale(1, 1, 1);
-        this.isScaleAnim = false;
-        this.isFlyIn = false;
-      } else node.setScale(next, next, next);
+    if (this.isScaleAnim) {
+      const dt = torvex._timer?.dt ?? 0;
+      this._landLeft -= dt;
+      if (!(this._landLeft > 0)) this._landed();
+      else if (this.data && torvex.Vector3.equals(node.position, this.data.aabb.center, ARRIVE_EPS)) {
+        // An ease-out by the piece's own ratio, hurried where needed to reach full size by the deadline.
+        const s = node.scale.x;
+        const next = s + (1 - s) * Math.max(this.scaleRatio, Math.min(1, dt / this._landLeft));
+        if (1 - next < LAND_EPS) this._landed();
+        else node.setScale(next, next, next);
+      }
     }
     if (this.isRotateAnim) {
       const e = this._euler.set(node.eulerAngles.x, node.eulerAngles.y, node.eulerAngles.z);
@@ -264,7 +280,7 @@ export class CubeEntity extends Entity {
   click(force = false): void {
     const logic = this._logic;
     const data = this.data;
-    if (!logic || !data || this.isFlyIn) return;
+    if (!logic || !data) return;
     if (this.entityStateMackine.state !== torvex.EEntityState.Run) return;
     if (this.scene?.isIndexShow) {
       logic.dirBack(this.index);
@@ -289,6 +305,11 @@ export class CubeEntity extends Entity {
       return;
     }
     console.log('阻挡');
+    // Tapped before its fly-in began: the bump takes the place of the travel, and the landing starts now.
+    if (this.isFlyIn && !this.isScaleAnim) {
+      torvex._timer?.clear(this, this._startFlyIn);
+      this._startLanding();
+    }
     const gap = front.entity ? this.dis(front.entity as CubeEntity) : 0;
     if (gap === 0) this._ripple();
     torvex._audio?.play(REMOVE_AUDIO);
