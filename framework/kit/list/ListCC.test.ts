@@ -240,19 +240,29 @@ describe('ListCC: popup hold', () => {
     expect(delays).toHaveBeenCalledTimes(1);
   });
 
-  test('phase one replays only the render that was held, once', async () => {
+  test('every popup cycle replays the latest render, held or not, until a new render replaces it', async () => {
     const list = await makeList((l) => {
       l.isPlayAnim = true;
     });
     const bound: number[] = [];
     const bind = (n: number) => list.render(n, torvex.Label, () => void bound.push(n));
+    const cycle = () => {
+      list.otherAnimComplete(true);
+      expect(list.items).toHaveLength(0);
+      list.otherAnimComplete(false, 'one');
+      list.otherAnimComplete(false, 'two');
+    };
     list.otherAnimComplete(true);
     bind(2);
     list.otherAnimComplete(false, 'one');
+    expect([bound, list.items.length]).toEqual([[2, 2], 2]);
+    cycle();
+    expect([bound, list.items.length]).toEqual([[2, 2, 2, 2], 2]);
+    bound.length = 0;
     bind(4);
-    list.otherAnimComplete(false, 'one');
-    expect(bound).toEqual([2, 2, 4, 4, 4, 4]);
-    expect(list.items).toHaveLength(4);
+    cycle();
+    cycle();
+    expect([bound, list.items.length]).toEqual([Array(12).fill(4), 4]);
   });
 
   test('phase one with nothing held renders nothing and still emits RENDER_DELAY', async () => {

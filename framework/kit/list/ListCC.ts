@@ -135,7 +135,7 @@ export class ListCC extends CreatePrefabToEditorCC {
   isDragScrolling = false;
   dragScrollContentY = -1;
 
-  /** The render held during a popup, replayed once when the hold ends. */
+  /** The latest render, held during a popup or not: every hold's end replays it until a new render comes. */
   private _heldRender: THeldRender | null = null;
   /** Bumped whenever the deferred queue changes hands, so a late callback of an old one does nothing. */
   private _queueToken = 0;
@@ -272,12 +272,10 @@ export class ListCC extends CreatePrefabToEditorCC {
     sort?: ((data: any) => number) | null,
     sortChangDatas = false,
   ): void {
-    if (!this.isRenderItems && this.isPlayAnim) {
-      this._heldRender = { datas, comp, render, sort, sortChangDatas };
-    } else if (this.items.length !== this.numItems) {
-      // A `clearAll` keeps the count without items; a render of the same count must still find them.
-      this.updateItem();
-    }
+    this._heldRender = { datas, comp, render, sort, sortChangDatas };
+    const held = !this.isRenderItems && this.isPlayAnim;
+    // A `clearAll` keeps the count without items; a render of the same count must still find them.
+    if (!held && this.items.length !== this.numItems) this.updateItem();
     super.render(datas, comp, render, sort, sortChangDatas);
     if (this.isRenderItems && this.removeRender && this.removeRenderByResetSort && !cc().EDITOR) {
       // The regrouping tests items at the next draw; testing them now lets the show animation, which may
@@ -401,7 +399,6 @@ export class ListCC extends CreatePrefabToEditorCC {
       this.updateRect();
       this.isRenderItems = true;
       const held = this._heldRender;
-      this._heldRender = null;
       if (held) this.render(held.datas, held.comp, held.render, held.sort, held.sortChangDatas);
       this.node.emit(ListCCEventType.RENDER_DELAY);
     }
