@@ -44,50 +44,53 @@ async function complete(level: number): Promise<void> {
   });
 }
 
-/** A live piece still landing that shows on screen, free ones first, with its screen point. */
-function landingPiece(): { record: CubeData; x: number; y: number } | null {
+/** A live piece still landing, free (or blocked), that shows on screen, with its screen point. */
+function landingPiece(free: boolean): { record: CubeData; x: number; y: number } | null {
   const datas = logic.data.datas;
   const camera = scene.cCamera_scene!;
-  for (const free of [true, false]) {
-    for (let slot = 0; slot < datas.length; slot++) {
-      const record = datas[slot];
-      if (!record || landed(record) || !!logic.getFront(slot) === free) continue;
-      const point = screenPoint(camera, datas, record);
-      if (point) return { record, ...point };
-    }
+  for (let slot = 0; slot < datas.length; slot++) {
+    const record = datas[slot];
+    if (!record || landed(record) || !!logic.getFront(slot) === free) continue;
+    const point = screenPoint(camera, datas, record);
+    if (point) return { record, ...point };
   }
   return null;
 }
 
 describe.each([1, 25, 200])('level %i', (level) => {
-  test('a tap right after the block is complete is counted, and every piece lands within the bound', async () => {
-    await complete(level);
-    const piece = landingPiece()!;
-    expect(piece, 'a piece still landing shows on screen').not.toBeNull();
-    const { record } = piece;
-    const free = !logic.getFront(record.index);
-    const steps = mode.step.cur;
-    fingers.tap(piece.x, piece.y);
-    expect(mode.step.cur, 'the tap spent a step').toBe(steps - 1);
-    const slot = logic.data.datas.indexOf(record);
-    if (free) expect(slot, 'a free piece leaves its slot').toBe(-1);
-    else {
-      expect(entity(record).entityStateMackine.state).toBe(torvex.EEntityState.Run);
-      expect(entity(record)._move.isPause, 'a blocked piece bumps').toBe(false);
-    }
+  test.each([
+    ['free', true],
+    ['blocked', false],
+  ])(
+    'a tap on a %s piece right after the block is complete is counted, and every piece lands within the bound',
+    async (_, free) => {
+      await complete(level);
+      const piece = landingPiece(free)!;
+      expect(piece, 'a piece still landing shows on screen').not.toBeNull();
+      const { record } = piece;
+      const steps = mode.step.cur;
+      fingers.tap(piece.x, piece.y);
+      expect(mode.step.cur, 'the tap spent a step').toBe(steps - 1);
+      const slot = logic.data.datas.indexOf(record);
+      if (free) expect(slot, 'a free piece leaves its slot').toBe(-1);
+      else {
+        expect(entity(record).entityStateMackine.state).toBe(torvex.EEntityState.Run);
+        expect(entity(record)._move.isPause, 'a blocked piece bumps').toBe(false);
+      }
 
-    const start = Date.now();
-    await eng.runUntil(() => live().every(landed), { maxSeconds: LANDING_BOUND + 1 });
-    expect((Date.now() - start) / 1000).toBeLessThanOrEqual(LANDING_BOUND);
-    // The landed pieces stand at their box centres at full size (a bumped one back from its bump).
-    await eng.advance(0.5);
-    for (const d of live()) {
-      const p = entity(d).node.position;
-      const c = d.aabb.center;
-      expect([p.x - c.x, p.y - c.y, p.z - c.z].map((v) => Math.round(v * 1000) / 1000 + 0)).toEqual([
-        0, 0, 0,
-      ]);
-      expect(entity(d).node.scale.x).toBe(1);
-    }
-  });
+      const start = Date.now();
+      await eng.runUntil(() => live().every(landed), { maxSeconds: LANDING_BOUND + 1 });
+      expect((Date.now() - start) / 1000).toBeLessThanOrEqual(LANDING_BOUND);
+      // The landed pieces stand at their box centres at full size (a bumped one back from its bump).
+      await eng.advance(0.5);
+      for (const d of live()) {
+        const p = entity(d).node.position;
+        const c = d.aabb.center;
+        expect([p.x - c.x, p.y - c.y, p.z - c.z].map((v) => Math.round(v * 1000) / 1000 + 0)).toEqual([
+          0, 0, 0,
+        ]);
+        expect(entity(d).node.scale.x).toBe(1);
+      }
+    },
+  );
 });
