@@ -196,7 +196,7 @@ describe('MoveCC', () => {
     expect(move.curLoopCount).toBe(0);
   });
 
-  test('a disable drops the pending done and stops the pass', async () => {
+  test('a disable pauses the pass: enabled again it goes on from where it stood and done runs once at its end', async () => {
     const { node, move } = mover((m) => {
       m.items = [item({ targetV3: v3(100, 0) })];
     });
@@ -204,9 +204,13 @@ describe('MoveCC', () => {
     move.startMove(done);
     await run.eng.advance(0.5);
     node.active = false;
-    node.active = true;
     await run.eng.advance(1);
     expect([done.mock.calls.length, at(node)]).toEqual([0, [50, 0]]);
+    node.active = true;
+    await run.eng.advance(0.25);
+    expect(at(node)).toEqual([75, 0]);
+    await run.eng.advance(1);
+    expect([done.mock.calls.length, at(node)]).toEqual([1, [100, 0]]);
     move.resetPos();
     expect(at(node)).toEqual([0, 0]);
   });

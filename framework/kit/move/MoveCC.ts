@@ -104,18 +104,13 @@ export class MoveCC extends BaseComponent {
     });
   }
 
+  // Nothing happens on disable: the frame hook stops, so a pass pauses where it stands and goes on when
+  // the mover is enabled again, its pending done with it.
   override onEnable(): void {
     super.onEnable();
     if (table.EDITOR) return;
     this.curLoopCount = 0;
     if (this.autoPlay) this.startMove();
-  }
-
-  override onDisable(): void {
-    super.onDisable();
-    // A mover keeps at most one pending callback and drops it when disabled; the pass stops with it.
-    this.completeCb.clear();
-    this._move?.clear();
   }
 
   override onDestroy(): void {
