@@ -2,7 +2,7 @@ import type { Node } from '../../engine';
 import type { SpriteLoaderCC } from '../../framework';
 import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { EGameType } from '../modes/EGameType';
-import { showNativeRoot, showPlatformInterstitial } from './resultScreens';
+import { isNewOpen, showNativeRoot, showPlatformInterstitial } from './resultScreens';
 import { controllerHasRun, currentMode, gameType, modeObject, tipText } from './screenHandles';
 
 const FAIL_AUDIO = 'sceneRes/audio/fail';
@@ -28,7 +28,7 @@ export class FailUI extends torvex.BaseUI {
   cNativeHight: Node | null = null;
   cBtns: Node | null = null;
 
-  /** Seconds when the screen last opened; −1 before. */
+  /** Seconds when the screen was last asked to open (the loss); −1 before. */
   openTime = -1;
 
   /** The mode whose revive the Revive button calls, or null when the running mode has none. */
@@ -40,12 +40,14 @@ export class FailUI extends torvex.BaseUI {
   }
 
   onOpen(): void {
-    SDKPlatformController.showInterstitialAd();
     showNativeRoot(true);
-    torvex._audio?.play(FAIL_AUDIO);
-    this.openTime = torvex.Times.second();
     const revive = this.node.getChildByName('Revive') ?? this.node.getChildByPath('Btns/Revive');
     if (revive) revive.active = this.reviveMode !== null;
+    // Given back after the gift box, the screen keeps the loss's open time: a revive gives it all back.
+    if (!isNewOpen(this)) return;
+    SDKPlatformController.showInterstitialAd();
+    torvex._audio?.play(FAIL_AUDIO);
+    this.openTime = torvex.Times.second();
     showPlatformInterstitial([torvex.EPlatformType.overseas_kwai, torvex.EPlatformType.wx]);
   }
 

@@ -2,7 +2,7 @@ import type { Label, Node } from '../../engine';
 import type { SpriteLoaderCC } from '../../framework';
 import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { Main } from '../main/Main';
-import { showNativeRoot, showPlatformInterstitial } from './resultScreens';
+import { isNewOpen, showNativeRoot, showPlatformInterstitial } from './resultScreens';
 import { gameType, tipText } from './screenHandles';
 
 const SUCCESS_AUDIO = 'sceneRes/audio/success';
@@ -11,7 +11,7 @@ const SKIN_TABLE = 'skin_item';
 
 /**
  * The screen after the whole timed challenge: the time it took, and an arrow skin not yet unlocked,
- * picked at random and unlocked at once, until every skin is unlocked.
+ * picked at random and unlocked at once, one for each finish, until every skin is unlocked.
  */
 @torvex.ccclass('SuccessToDayUI')
 export class SuccessToDayUI extends torvex.BaseUI {
@@ -24,18 +24,20 @@ export class SuccessToDayUI extends torvex.BaseUI {
   cLabel_cur_time: Label | null = null;
   cShare: Node | null = null;
 
-  /** The skin unlocked at the last open, or −1. */
+  /** The skin unlocked for the last finish, or −1. */
   rewardSkin = -1;
 
   onOpen(): void {
-    SDKPlatformController.showInterstitialAd();
-    torvex._audio?.play(SUCCESS_AUDIO);
-    showPlatformInterstitial([torvex.EPlatformType.overseas_kwai]);
     const seconds = Number(this._openData);
     if (this.cLabel_cur_time)
       this.cLabel_cur_time.string = torvex.Times.numHourCountDown(
         Number.isFinite(seconds) ? seconds * 1000 : 0,
       );
+    // Given back after the gift box, the screen keeps the finish's skin.
+    if (!isNewOpen(this)) return;
+    SDKPlatformController.showInterstitialAd();
+    torvex._audio?.play(SUCCESS_AUDIO);
+    showPlatformInterstitial([torvex.EPlatformType.overseas_kwai]);
     this.rewardSkinOnce();
   }
 

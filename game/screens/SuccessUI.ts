@@ -2,7 +2,7 @@ import type { Node } from '../../engine';
 import type { ButtonCC } from '../../framework';
 import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { EGameType } from '../modes/EGameType';
-import { showNativeRoot, showPlatformInterstitial } from './resultScreens';
+import { isNewOpen, showNativeRoot, showPlatformInterstitial } from './resultScreens';
 import { controllerHasRun, currentMode, gameType, tipText } from './screenHandles';
 import { ToDayMaxRecode } from './ToDayMaxRecode';
 
@@ -28,7 +28,9 @@ export class SuccessUI extends torvex.BaseUI {
   }
 
   onOpen(): void {
-    SDKPlatformController.showInterstitialAd();
+    // Given back after the gift box, the screen shows again without its sound and interstitial.
+    const newOpen = isNewOpen(this);
+    if (newOpen) SDKPlatformController.showInterstitialAd();
     const next = this.cButtonCCNext;
     if (torvex._platform?.type === torvex.EPlatformType.oppo) showNativeRoot(true);
     else if (torvex._language?.curStr === 'chinese') {
@@ -37,7 +39,7 @@ export class SuccessUI extends torvex.BaseUI {
       if (this.cAShare) this.cAShare.active = false;
       if (next) next.isPlayBreathe = true;
     }
-    torvex._audio?.play(SUCCESS_AUDIO);
+    if (newOpen) torvex._audio?.play(SUCCESS_AUDIO);
     if (this.cshipin) this.cshipin.active = false;
     const mode = currentMode();
     const widget = this.toDayMaxRecode;
@@ -45,7 +47,7 @@ export class SuccessUI extends torvex.BaseUI {
     if (next) next.node.active = mode !== EGameType.today;
     // Next after a shape picture costs a rewarded video.
     if (mode === EGameType.shape && this.cshipin) this.cshipin.active = true;
-    showPlatformInterstitial([torvex.EPlatformType.overseas_kwai]);
+    if (newOpen) showPlatformInterstitial([torvex.EPlatformType.overseas_kwai]);
   }
 
   onClickIndex(): void {
