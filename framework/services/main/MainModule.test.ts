@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MemoryStore } from '../../../engine';
-import { endStartUpRun, OTHER_SCENE, startUpRun, TEST_SCENE, type TStartUpRun } from '../testing/startUpRun';
+import {
+  endStartUpRun,
+  OTHER_SCENE,
+  startUpRun,
+  TEST_SCENE,
+  THIRD_SCENE,
+  type TStartUpRun,
+} from '../testing/startUpRun';
+import type { TestLogScene } from '../testing/testScreens';
 
 let run: TStartUpRun | null = null;
 afterEach(() => {
@@ -156,6 +164,87 @@ describe('changeScene', () => {
     await eng.advance(1.1);
     expect(ui.Loading.getScreenState()).toBe(torvex.ETipWhiteState.Hide);
   });
+});
+
+describe('changeScene that fails', () => {
+  test('a change to a scene that cannot be had fails each time it is tried, and the running scene stays', async () => {
+    quiet();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    run = await startUpRun();
+    const { eng, torvex } = run;
+    await eng.advance(1.2);
+    const answers: unknown[] = [];
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const done = vi.fn();
+      torvex._main.changeScene('nowhere/scene/X', done);
+      await eng.runUntil(() => done.mock.calls.length > 0, { maxSeconds: 5 });
+      answers.push(String(done.mock.calls[0]![0]));
+    }
+    expect(answers).toEqual([
+      expect.stringMatching(/nowhere\/scene\/X/),
+      expect.stringMatching(/nowhere\/scene\/X/),
+    ]);
+    expect([torvex._scene.curUrl, eng.director.getScene()?.name]).toEqual([TEST_SCENE, 'Scene']);
+    expect(torvex._ui.blockTouchEventVisible()).toBe(false);
+  });
+});
+
+describe('changeScene, twice in quick succession', () => {
+  const WAIT = 'main/prefab/systemUI/LoadingWait';
+  test.each([
+    ['0.2 s after the first one ended', 'end', 0.2, ''],
+    ['while the first one still runs', 'start', 0.2, ''],
+    ['at once after the first one started', 'start', 0, ''],
+    ['0.2 s after the first one ended, under a wait screen', 'end', 0.2, WAIT],
+    ['while the first one still runs, under a wait screen', 'start', 0.2, WAIT],
+  ])(
+    'a second change %s: each calls back once, the later scene is shown, nothing stays blocked',
+    async (_, from, gap, waitUrl) => {
+      quiet();
+      run = await startUpRun({ initData: { sceneChangeWaitUrl: waitUrl } });
+      const { eng, torvex } = run;
+      const ui = torvex._ui;
+      const scene = torvex._scene;
+      await eng.advance(1.2);
+      const first = vi.fn();
+      const second = vi.fn();
+      let firstEnded = false;
+      // Whether the second change left the first scene under its full cover, with touches blocked.
+      let leftCovered: unknown = null;
+      scene.on('CHANG_SUCCESS', (url: string) => {
+        if (url !== OTHER_SCENE) return;
+        firstEnded = true;
+        const shown = scene.cur as TestLogScene;
+        shown.probe = () => [
+          waitUrl
+            ? ui.Loading.getWaitState() === torvex.ETipWaitState.Complete
+            : ui.Loading.getScreenState() === torvex.ETipWhiteState.Show,
+          ui.blockTouchEventVisible(),
+        ];
+        shown.onDispose = () => {
+          leftCovered = shown.probe?.();
+        };
+      });
+      torvex._main.changeScene(OTHER_SCENE, first);
+      if (from === 'end') await eng.runUntil(() => firstEnded, { maxSeconds: 5 });
+      await eng.advance(gap);
+      torvex._main.changeScene(THIRD_SCENE, second);
+      await eng.runUntil(() => first.mock.calls.length > 0 && second.mock.calls.length > 0, {
+        maxSeconds: 6,
+      });
+      await eng.advance(2);
+      expect([first.mock.calls, second.mock.calls]).toEqual([[[undefined]], [[undefined]]]);
+      expect(leftCovered).toEqual([true, true]);
+      expect([scene.isProChange, scene.isChange, scene.curUrl]).toEqual([false, false, THIRD_SCENE]);
+      expect(eng.director.getScene()?.name).toBe('Third');
+      expect((scene.cur as { tag?: string } | null)?.tag).toBe('T');
+      expect(ui.blockTouchEventVisible()).toBe(false);
+      expect([ui.Loading.getScreenState(), ui.Loading.getWaitState()]).toEqual([
+        torvex.ETipWhiteState.Hide,
+        torvex.ETipWaitState.Hide,
+      ]);
+    },
+  );
 });
 
 describe('touches', () => {

@@ -258,9 +258,12 @@ export class MainModule extends BaseModuleEvent {
       torvex._timer?.once(
         this,
         () => {
-          ui.blockTouchEvent(false);
-          ui.Loading.screen(false, this.loadingCompleteColor);
-          if (waitUrl) ui.Loading.wait(false);
+          // A change asked for since keeps the blocker and its cover; its own end lifts them.
+          if (!scene.isProChange) {
+            ui.blockTouchEvent(false);
+            ui.Loading.screen(false, this.loadingCompleteColor);
+            if (waitUrl) ui.Loading.wait(false);
+          }
           callBack?.(error);
         },
         CHANGE_DONE_DELAY,

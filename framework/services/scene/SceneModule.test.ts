@@ -213,6 +213,70 @@ describe('a change', () => {
   });
 });
 
+describe('changes that meet', () => {
+  test.each([
+    ['the fade shown again', { duration: 0.6 }, () => cover().screen(true)],
+    ['the fade taken down', { duration: 0.6 }, () => cover().screen(false)],
+    [
+      'the wait screen shown again by a screen that loads',
+      { url: WAIT, duration: 0.3 },
+      () => run.ui.open(ui('Panel')),
+    ],
+    ['the wait screen taken down', { url: WAIT, duration: 0.3 }, () => cover().wait(false)],
+  ])('%s while the launch waits for its cover: the change still ends, once', async (_, loading, other) => {
+    await changed(A);
+    const done = vi.fn();
+    run.scene.change(B, done, null, loading);
+    await run.eng.flush();
+    other();
+    await run.eng.runUntil(() => done.mock.calls.length > 0, { maxSeconds: 4 });
+    await run.eng.advance(2);
+    expect(done.mock.calls).toEqual([[]]);
+    expect([run.scene.isProChange, run.scene.isChange, current()?.tag]).toEqual([false, false, 'B']);
+  });
+
+  test('a fade that is never fully shown holds the launch back 3 s at most', async () => {
+    await changed(A);
+    // Off the stage the sheet gets no frames, so it never leaves Showing.
+    cover().screenComponent.node.removeFromParent();
+    const start = run.eng.time;
+    const [error] = await changed(B, { duration: 0.6 });
+    expect(error).toBeUndefined();
+    expect(run.eng.time - start).toBeGreaterThanOrEqual(3 - 1e-9);
+    expect(run.eng.time - start).toBeLessThan(3.2);
+    expect([run.scene.isProChange, current()?.tag]).toEqual([false, 'B']);
+  });
+
+  test.each([
+    ['under the fade', { duration: 0.6 }],
+    ['under a wait screen', { url: WAIT, duration: 0.3 }],
+    ['without a cover', null],
+  ])(
+    'a change asked for while one runs %s follows it: each ends once, the later scene stays',
+    async (_, loading) => {
+      await changed(A);
+      hookLog.length = 0;
+      const order: string[] = [];
+      run.scene.on('CHANG_SUCCESS', (url: string) => order.push(`success ${url}`));
+      run.scene.change(B, (...args) => order.push(`done B ${args.length}`), null, loading);
+      await run.eng.advance(0.1);
+      run.scene.change(WITH_UI, (...args) => order.push(`done W ${args.length}`), null, loading);
+      expect([run.scene.curUrl, run.scene.isProChange]).toEqual([WITH_UI, true]);
+      await run.eng.runUntil(() => order.length === 4, { maxSeconds: 5 });
+      await run.eng.advance(2);
+      expect(order).toEqual([`done B 0`, `success ${B}`, `done W 0`, `success ${WITH_UI}`]);
+      expect([run.scene.isProChange, run.scene.isChange, current()?.tag]).toEqual([false, false, 'W']);
+      expect(run.eng.director.getScene()?.name).toBe('WithUI');
+      expect(hookLog.filter((h) => /^[ABW]:(create|dispose)$/.test(h))).toEqual([
+        'A:dispose',
+        'B:create',
+        'B:dispose',
+        'W:create',
+      ]);
+    },
+  );
+});
+
 describe('the scene-uncovered test', () => {
   test('is held back while a change runs and runs 0.2 s after CHANG_SUCCESS', async () => {
     const seen: number[] = [];
@@ -258,6 +322,9 @@ describe('a change that cannot complete', () => {
     expect(String(error)).toMatch(message);
     expect([current(), scene._isOnCreate, run.eng.director.getScene()?.name]).toEqual([scene, true, 'A']);
     expect([run.scene.isProChange, cover().getWaitState()]).toEqual([false, ETipWaitState.Hide]);
+    // The running scene is the current one again, so the same change can be tried again.
+    expect(run.scene.curUrl).toBe(A);
+    expect(String((await changed(url, { url: WAIT }))[0])).toMatch(message);
     // The next change works as usual.
     expect(await changed(B)).toEqual([]);
     expect(current()?.tag).toBe('B');

@@ -32,6 +32,11 @@ export type TSceneChangeDone = (error?: Error) => void;
 const ENTER_COUNT = 'enterCount';
 const ENTER_COUNT_ALL = 'enterCountAll';
 const SCENE_TEST_DELAY = 0.2;
+/**
+ * Seconds a launch waits at most for its cover to be fully shown (the fade takes 0.5 s, a wait screen one
+ * frame); a cover that never gets there must not hold the change up for good.
+ */
+const COVER_WAIT_LIMIT = 3;
 /** The layers a completed change closes, in this order (locked screens stay). */
 const CLOSED_LAYERS: readonly EUILayer[] = [
   EUILayer.Window,
@@ -86,6 +91,9 @@ export class SceneModule extends BaseModuleEvent {
   isChange = false;
   /** From the start of a change until it completes. */
   isProChange = false;
+  /** The change under way, and those asked for meanwhile, in order. */
+  private _running: TChange | null = null;
+  private readonly _queued: (() => void)[] = [];
 
   onInstance(): void {
     const ui = torvex._ui;
@@ -122,19 +130,13 @@ export class SceneModule extends BaseModuleEvent {
     this.curUrl = url;
     this.isProChange = true;
     this.emit(SceneModuleEventType.CHANG_START, url);
-    let latest = 0;
-    const onProgress = (ratio: number): void => {
-      latest = ratio;
-      progress?.(ratio);
-    };
-    const start = once(() => this._start(run, onProgress));
-    const cover = torvex._ui?.Loading;
-    if (run.loading && run.waitUrl && cover) {
-      cover.wait(true, false, () => latest, run.waitUrl, run.duration, start);
+    if (this._running) {
+      // One scene, one cover, one current scene component: changes run one after another.
+      console.log(`[scene] change to "${url}" follows the change to "${this._running.url}"`);
+      this._queued.push(() => this._begin(run, progress));
       return;
     }
-    if (run.loading && cover) cover.screen(true);
-    start();
+    this._begin(run, progress);
   }
 
   /**
@@ -266,6 +268,24 @@ export class SceneModule extends BaseModuleEvent {
     if (ui) torvex._timer?.once(ui, ui.checkSceneOpenUI, SCENE_TEST_DELAY);
   }
 
+  /** Steps 2 on of a change: the cover, then the work. */
+  private _begin(run: TChange, progress: ((ratio: number) => void) | null | undefined): void {
+    this._running = run;
+    let latest = 0;
+    const onProgress = (ratio: number): void => {
+      latest = ratio;
+      progress?.(ratio);
+    };
+    const start = once(() => this._start(run, onProgress));
+    const cover = torvex._ui?.Loading;
+    if (run.loading && run.waitUrl && cover) {
+      cover.wait(true, false, () => latest, run.waitUrl, run.duration, start);
+      return;
+    }
+    if (run.loading && cover) cover.screen(true);
+    start();
+  }
+
   /** Step 3 of a change, once the cover is up: the latch of the launch, the scene's screen and the duration. */
   private _start(run: TChange, onProgress: (ratio: number) => void): void {
     const jobs = run.duration > 0 ? 3 : 2;
@@ -335,20 +355,52 @@ export class SceneModule extends BaseModuleEvent {
         });
       });
     });
-    const cover = torvex._ui?.Loading;
-    if (run.duration <= 0 || !run.loading || !cover) {
+    if (run.duration <= 0 || !run.loading || !torvex._ui?.Loading) {
       launch();
       return;
     }
-    if (run.waitUrl) {
-      // A wait screen that could not be shown has nothing to wait for.
-      const state = cover.getWaitState();
-      if (state === ETipWaitState.Complete || state === ETipWaitState.Hide) launch();
-      else cover.setWaitShow(launch);
+    this._afterCover(run, launch);
+  }
+
+  /**
+   * Runs `launch` once the change's cover is fully shown. The cover's state is read every frame rather
+   * than through its shown callback, which any later show or hide of that cover clears. A cover taken
+   * down meanwhile has nothing left to wait for, and one that is not shown within the limit is given up.
+   */
+  private _afterCover(run: TChange, launch: () => void): void {
+    const covered = (): boolean => {
+      const cover = torvex._ui?.Loading;
+      if (!cover) return true;
+      if (run.waitUrl) return cover.getWaitState() !== ETipWaitState.Loading;
+      const state = cover.getScreenState();
+      return state !== ETipWhiteState.Showing;
+    };
+    const timer = torvex._timer;
+    if (covered() || !timer?.isReady) {
+      launch();
       return;
     }
-    if (cover.getScreenState() === ETipWhiteState.Show) launch();
-    else cover.setScreenShow(launch);
+    const go = (): void => {
+      timer.clearAll(run);
+      launch();
+    };
+    timer.loop(
+      run,
+      () => {
+        if (covered()) go();
+      },
+      0,
+    );
+    timer.once(
+      run,
+      () => {
+        console.warn(
+          `[scene] change to "${run.url}": its cover was not shown within ${COVER_WAIT_LIMIT} s; launching`,
+        );
+        go();
+      },
+      COVER_WAIT_LIMIT,
+    );
   }
 
   /** Takes the first `BaseScene` under the root as the current scene and starts loading its screen. */
@@ -378,12 +430,16 @@ export class SceneModule extends BaseModuleEvent {
   private _finish(run: TChange, error: Error | null): void {
     if (run.finished) return;
     run.finished = true;
+    torvex._timer?.clearAll(run);
     const url = run.url;
+    const followed = this._queued.length > 0;
     this.isChange = false;
-    this.isProChange = false;
+    this.isProChange = followed;
     const ui = torvex._ui;
     if (error) {
       console.error(`[scene] change to "${url}" failed: ${error.message}`);
+      // The scene that still runs is the current one again, so the same change can be asked for again.
+      if (!followed) this.curUrl = this._runningUrl();
     } else {
       console.log('change scene complete:' + url);
       if (ui) for (const layer of CLOSED_LAYERS) ui.closeAll(layer);
@@ -408,6 +464,15 @@ export class SceneModule extends BaseModuleEvent {
       console.error(`[scene] the done callback of the change to "${url}" threw`, err);
     }
     if (!error) this.emit(SceneModuleEventType.CHANG_SUCCESS, url);
+    // A change asked for from the callbacks above waits in the queue too.
+    if (this._running === run) this._running = null;
+    this._queued.shift()?.();
+  }
+
+  /** The url of the scene component that runs, or "" when none does. */
+  private _runningUrl(): string {
+    const scene = this.cur;
+    return scene && cc().isValid(scene) && scene._isOnCreate ? scene.loadUrl : '';
   }
 
   /** The stored counts by url; a malformed stored value reads as none. */

@@ -27,9 +27,10 @@ export interface TStartUpOptions {
   main2?: Record<string, AssetEntry>;
 }
 
-/** Two test scenes: the first one, and one to change to. */
+/** Three test scenes: the first one, and two to change to. */
 export const TEST_SCENE = 'scene/scene/Scene';
 export const OTHER_SCENE = 'scene/scene/Other';
+export const THIRD_SCENE = 'scene/scene/Third';
 export const TEST_INDEX = 'main/prefab/test/IndexUI';
 export const TEST_INDEX_BG = 'main/prefab/test/IndexBgUI';
 
@@ -79,7 +80,7 @@ export function testInitData(): TInitData {
 /**
  * Runs the framework's start-up on the real engine and the real modules (platform, language, timer,
  * resources, UI, audio, scene, login, main, privacy, debug entries, props) until the first scene runs;
- * bundle main2 is the shipped one with test title screens, bundle scene holds two test scenes.
+ * bundle main2 is the shipped one with test title screens, bundle scene holds three test scenes.
  * Import it after nothing else of the framework has run: it installs the engine table first.
  */
 export async function startUpRun(options: TStartUpOptions = {}): Promise<TStartUpRun> {
@@ -95,6 +96,7 @@ export async function startUpRun(options: TStartUpOptions = {}): Promise<TStartU
       bundle('scene', {
         'scene/Scene': sceneAsset('Scene', 'TestLogScene', { tag: 'S' }),
         'scene/Other': sceneAsset('Other', 'TestLogScene', { tag: 'O' }),
+        'scene/Third': sceneAsset('Third', 'TestLogScene', { tag: 'T' }),
       }),
     )
     .register(bundle('languageTexture', {}));
