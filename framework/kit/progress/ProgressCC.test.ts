@@ -75,6 +75,18 @@ describe('ProgressCC', () => {
     expect(lb.string).toBe('99%');
   });
 
+  test.each([
+    [0.29, '29%'],
+    [0.57, '57%'],
+    [0.58, '58%'],
+    [0.2899999, '28%'],
+    [0.999999999, '99%'],
+  ])('a ratio of %s shows %s: floating-point error is not floored away', (ratio, text) => {
+    const { b, lb } = bar();
+    b.ratio = ratio;
+    expect(lb.string).toBe(text);
+  });
+
   test('the simulated progress never moves back and completes once the real progress carries it', async () => {
     const { b } = bar();
     let real = 0;

@@ -190,7 +190,9 @@ export class ProgressCC extends BaseComponent {
     const k = 10 ** n;
     if (this.sp) this.sp.fillRange = Math.floor(Maths.clamp01(r) * k) / k;
     let p: string | number = 100 * r;
-    p = this.ratioByLabelLitte > 0 ? p.toFixed(this.ratioByLabelLitte) : Math.floor(p);
+    // To the nearest 1e-9 first, so that 100 × 0.29 (28.999999999999996) shows 29.
+    p =
+      this.ratioByLabelLitte > 0 ? p.toFixed(this.ratioByLabelLitte) : Math.floor(Math.round(p * 1e9) / 1e9);
     if (this.maxShow >= 0) p = this.getMaxCurCount();
     const text = this.strAfterPix + p + this.strLastPix + (this.maxShow >= 0 ? this.maxShow : '');
     if (this.lb) this.lb.string = text;
