@@ -144,31 +144,6 @@ describe('rewarded videos on Android, through the simulated host', () => {
     expect(typeof nativeGlobals.successVideo).toBe('function');
   });
 
-  test('the next video after a closed one can still be watched for its reward', async () => {
-    run.runAs('android');
-    const first = vi.fn();
-    const second = vi.fn();
-    SDKPlatformController.showVideoAd(first);
-    run.surface.last('video')!.pressClose();
-    SDKPlatformController.showVideoAd(second);
-    await run.eng.advance(15, 0.5);
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
-  });
-
-  test('two videos asked one after the other: only the second one can be rewarded, once', () => {
-    run.runAs('android');
-    nativeBridge.install(null);
-    const first = vi.fn();
-    const second = vi.fn();
-    SDKPlatformController.showVideoAd(first);
-    SDKPlatformController.showVideoAd(second);
-    (nativeGlobals.NativeVideoEnd as () => void)();
-    (nativeGlobals.NativeVideoEnd as () => void)();
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledTimes(1);
-  });
-
   const close = (owner: Node) => {
     owner.active = false;
   };
@@ -268,18 +243,94 @@ describe('rewarded videos on HarmonyOS', () => {
     expect(toast.isValid).toBe(false);
   });
 
-  test('a new video replaces both host callbacks', () => {
+  test('a second video while one is pending keeps both host callbacks of the first', () => {
     run.runAs('harmony');
     const first = vi.fn();
     const second = vi.fn();
     SDKPlatformController.showVideoAd(first, () => {});
     const old = harmonyEnds();
     SDKPlatformController.showVideoAd(second, () => {});
+    expect(harmonyEnds()).toEqual(old);
     old.earn();
-    harmonyEnds().close();
-    expect(first).not.toHaveBeenCalled();
+    old.close();
+    expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
-    expect(harmonyEnds().earn).not.toBe(old.earn);
+    expect(nativeBridge.calls.filter((c) => c.className === 'entry/showVedio')).toHaveLength(1);
+  });
+});
+
+describe('one video at a time', () => {
+  const BUSY = '视频拉取中，请勿频繁操作';
+  const toastText = (canvas: Node) =>
+    (
+      canvas.getChildByName('ccTipsCommon')?.getChildByName('textNode')?.getComponent('Label') as
+        | { string: string }
+        | undefined
+        | null
+    )?.string;
+  const asked = () =>
+    nativeBridge.calls.filter((c) => c.methodName === 'loadVideo' || c.className === 'entry/showVedio')
+      .length;
+
+  /** Seconds until a new request reaches the host, asking every half second; -1 when none does in 5 s. */
+  async function waitForNextVideo(): Promise<number> {
+    for (let waited = 0; waited <= 5; waited += 0.5) {
+      const before = asked();
+      SDKPlatformController.showVideoAd(() => {});
+      if (asked() > before) return waited;
+      await run.eng.advance(0.5, 0.5);
+    }
+    return -1;
+  }
+
+  test('on Android a request while one is pending is refused with a toast; the first keeps its reward', async () => {
+    run.runAs('android');
+    const canvas = sceneWithCanvas();
+    const first = vi.fn();
+    const second = vi.fn();
+    const secondFail = vi.fn();
+    SDKPlatformController.showVideoAd(first);
+    SDKPlatformController.showVideoAd(second, secondFail);
+    expect([asked(), toastText(canvas)]).toEqual([1, BUSY]);
+    await run.eng.advance(15, 0.5);
+    expect([first.mock.calls.length, second.mock.calls.length, secondFail.mock.calls.length]).toEqual([
+      1, 0, 0,
+    ]);
+    expect(run.host.videoShowing).toBe(false);
+  });
+
+  // Each video ends (or not) half a second after it was asked for. The Android host reports no close
+  // and no failure, so such a video holds later requests for 1 s from its request, and no longer.
+  test.each([
+    ['Android, watched to its end', 0, 'android', 'watch'],
+    ['Android, closed early', 0.5, 'android', 'close'],
+    ['Android, no host app to show it', 0.5, 'android', 'noHost'],
+    ['HarmonyOS, earned and closed', 0, 'harmony', 'earn'],
+    ['HarmonyOS, closed without reward', 0, 'harmony', 'harmonyClose'],
+    ['HarmonyOS, a host that never answers', 0.5, 'harmony', 'nothing'],
+  ] as const)('%s: the next request reaches the host %s s later', async (_, wait, host, end) => {
+    run.runAs(host);
+    if (end === 'noHost') nativeBridge.install(null);
+    sceneWithCanvas();
+    SDKPlatformController.showVideoAd(
+      () => {},
+      () => {},
+    );
+    await run.eng.advance(0.5, 0.5);
+    if (end === 'close') run.surface.last('video')!.pressClose();
+    if (end === 'earn') (nativeGlobals.EventSubscriberResult as () => void)();
+    if (end === 'earn' || end === 'harmonyClose') (nativeGlobals.Resultexecution as () => void)();
+    if (end === 'watch') await run.eng.runUntil(() => !run.host.videoShowing, { maxSeconds: 15 });
+    expect(await waitForNextVideo()).toBe(wait);
+  });
+
+  test('a clock set back does not hold a pending video for good', async () => {
+    run.runAs('harmony');
+    SDKPlatformController.showVideoAd(() => {});
+    const now = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(now - 3_600_000);
+    SDKPlatformController.showVideoAd(() => {});
+    expect(asked()).toBe(2);
   });
 });
 

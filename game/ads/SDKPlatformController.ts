@@ -14,6 +14,20 @@ const FAIL_TOAST_S = 1.5;
 const FULL_SCREEN_RATIO = 1.8;
 /** Shown by the default failure when the host gives no text of its own. */
 const VIDEO_FAILED_TEXT = '播放中途退出，不下发游戏奖励';
+/** Shown when a video is asked for while another one is still pending. */
+const VIDEO_BUSY_TEXT = '视频拉取中，请勿频繁操作';
+/**
+ * How long an unanswered video keeps later requests out. The Android host never reports a closed or
+ * failed video, so the hold cannot wait for an end that may not come: it covers requests made together
+ * (two fingers lifted at once, a burst of taps) and lets a player who closed a video ask again at once.
+ */
+const VIDEO_PENDING_S = 1;
+
+/** The video the host was asked for and has not ended, with the time of the request in ms. */
+export interface TPendingVideo {
+  reward: VideoReward;
+  at: number;
+}
 
 type TStoreMethod = keyof TStoreController;
 
@@ -47,6 +61,9 @@ function miniGameStore(): [TStoreController | null, string] | null {
 export class SDKPlatformController {
   /** The last interstitial request that passed, and the one being judged. */
   static nowTimeArr: number[] = [];
+
+  /** The host shows one video at a time through one reward slot: a request while this holds is refused. */
+  static pendingVideo: TPendingVideo | null = null;
 
   static init(): void {
     const host = miniGameStore();
@@ -85,7 +102,9 @@ export class SDKPlatformController {
 
   /**
    * A rewarded video. The success callback runs at most once per video, and not at all once `owner`
-   * (the screen that asked, when given) has closed. Off the native builds neither callback runs.
+   * (the screen that asked, when given) has closed. While another video is pending the request is
+   * refused with a toast and neither callback runs, so the pending one keeps its reward. Off the native
+   * builds neither callback runs.
    */
   static showVideoAd(
     success?: (() => void) | null,
@@ -96,7 +115,15 @@ export class SDKPlatformController {
       typeof fail === 'function'
         ? fail
         : (text?: string) => ToolsMgr.instance.show(text || VIDEO_FAILED_TEXT, FAIL_TOAST_S);
+    // Off the native builds no host answers, so nothing is held.
+    const hosted = hostPlatform.isHarmony || hostPlatform.isAndroid;
+    if (hosted && SDKPlatformController.videoPending()) {
+      console.warn('[ads] a video was asked for while another is pending; refused');
+      ToolsMgr.instance.show(VIDEO_BUSY_TEXT, FAIL_TOAST_S);
+      return;
+    }
     const reward = new VideoReward(typeof success === 'function' ? success : null, onFail, owner ?? null);
+    if (hosted) SDKPlatformController.pendingVideo = { reward, at: Date.now() };
     if (hostPlatform.isHarmony) {
       NativePlatformSDK.playVideoAd(
         REWARD_SCRIPT,
@@ -107,6 +134,19 @@ export class SDKPlatformController {
     }
     nativeGlobals.successVideo = () => reward.grant();
     NativePlatformSDK.playVideoAd(REWARD_SCRIPT);
+  }
+
+  /**
+   * Whether a video asked for still waits for the host: not rewarded, closed or failed yet, and asked
+   * for less than `VIDEO_PENDING_S` ago (a clock set back counts as long ago).
+   */
+  static videoPending(): boolean {
+    const pending = SDKPlatformController.pendingVideo;
+    if (!pending) return false;
+    const age = Date.now() - pending.at;
+    const live = !pending.reward.settled && age >= 0 && age < VIDEO_PENDING_S * 1000;
+    if (!live) SDKPlatformController.pendingVideo = null;
+    return live;
   }
 
   static showInterstitialAd(): void {

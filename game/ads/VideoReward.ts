@@ -1,8 +1,37 @@
-import type { Component, Node } from '../../framework';
+import type { BaseUI, Component, Node, TUIModuleData } from '../../framework';
 import { CCImport } from '../boot/CCImport';
 
 /** What asked for a video: a screen's node, or a component on it; its reward goes nowhere once it has closed. */
 export type TVideoOwner = Node | Component;
+
+/** The framework's handles, read when a reward arrives: this module is evaluated before the framework. */
+interface TScreens {
+  BaseUI?: abstract new (...args: any[]) => BaseUI;
+  EUIState?: { Close: number; None: number };
+  _ui?: { modules?: Map<string, TUIModuleData> };
+}
+
+/**
+ * Whether the screen the node belongs to (the nearest one up the tree) can still take a reward: until
+ * the UI module has closed, pooled or destroyed it; a screen pushed aside by a newer one waits to come
+ * back, and can. Null when the node is on no screen of the UI module.
+ */
+function screenOpen(node: Node): boolean | null {
+  const screens = (globalThis as { torvex?: TScreens }).torvex;
+  const kind = screens?.BaseUI;
+  const modules = screens?._ui?.modules;
+  const states = screens?.EUIState;
+  if (!kind || !modules || !states) return null;
+  for (let n: Node | null = node; n; n = n.parent) {
+    const ui = n.getComponent(kind);
+    if (!ui) continue;
+    const data = modules.get(ui.url);
+    // A record that holds another instance (or none) has let this one go.
+    if (!data || data.ui !== ui) return false;
+    return data.state !== states.Close && data.state !== states.None;
+  }
+  return null;
+}
 
 /**
  * The outcome of one rewarded video, settled at most once. A host may report a reward twice, or late,
@@ -17,15 +46,22 @@ export class VideoReward {
     readonly owner: TVideoOwner | null = null,
   ) {}
 
-  /** Whether the owner still shows: valid and active in the scene. Without an owner, always. */
+  /** Whether a reward or failure has been taken already. */
+  get settled(): boolean {
+    return this._settled;
+  }
+
+  /**
+   * Whether the owner can still take its reward: a screen of the UI module (or a node on one) until it is
+   * closed, pooled or destroyed, also while it waits behind a newer screen; any other owner while it is
+   * valid and active in the scene. Without an owner, always.
+   */
   get ownerOpen(): boolean {
     const owner = this.owner;
     if (!owner) return true;
-    // Closed screens are hidden, taken off the stage into a pool, or destroyed: inactive in every case.
-    const node = (owner instanceof CCImport.Component ? owner.node : owner) as {
-      activeInHierarchy?: boolean;
-    };
-    return CCImport.isValid(owner) && CCImport.isValid(node) && node.activeInHierarchy === true;
+    const node = (owner instanceof CCImport.Component ? owner.node : owner) as Node;
+    if (!CCImport.isValid(owner) || !CCImport.isValid(node)) return false;
+    return screenOpen(node) ?? node.activeInHierarchy === true;
   }
 
   /** Runs the success callback, unless this video was settled already or its owner has closed. */

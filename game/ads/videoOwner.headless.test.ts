@@ -32,29 +32,33 @@ afterAll(() => {
 });
 
 describe('a video asked for by a screen of the running game', () => {
-  test('is rewarded while the screen shows, and not once the UI module has closed it', async () => {
-    // The title screen, opened again should the first mode have closed it.
+  test.each([
+    ['closed', () => torvex._ui.close(INDEX_URL)],
+    ['destroyed', () => torvex._ui.dispose(INDEX_URL)],
+  ])('is rewarded while the screen shows, and not once the UI module has %s it', async (_, end) => {
+    // The title screen, opened again should the first mode (or the last test) have closed it.
     torvex._ui.open(INDEX_URL);
     await eng.runUntil(() => torvex._ui.getModule(INDEX_URL).state === torvex.EUIState.Open, {
       maxSeconds: 3,
     });
     const title = torvex._ui.getModule(INDEX_URL).ui!;
     expect(title.node.activeInHierarchy).toBe(true);
+    const videos = surface.panels.length;
 
     const whileOpen = vi.fn();
     SDKPlatformController.showVideoAd(whileOpen, null, title);
     await eng.advance(15, 0.25);
     expect(whileOpen).toHaveBeenCalledTimes(1);
 
-    const afterClose = vi.fn();
-    SDKPlatformController.showVideoAd(afterClose, null, title);
-    torvex._ui.close(INDEX_URL);
+    const afterEnd = vi.fn();
+    SDKPlatformController.showVideoAd(afterEnd, null, title);
+    end();
     await eng.runUntil(() => !title.node.activeInHierarchy || !title.node.isValid, { maxSeconds: 3 });
     await eng.advance(15, 0.25);
-    expect(surface.panels.map((p) => [p.kind, p.open])).toEqual([
+    expect(surface.panels.slice(videos).map((p) => [p.kind, p.open])).toEqual([
       ['video', false],
       ['video', false],
     ]);
-    expect(afterClose).not.toHaveBeenCalled();
+    expect(afterEnd).not.toHaveBeenCalled();
   });
 });

@@ -28,6 +28,7 @@ export function startAdsRun(options: { flavor?: string; vibrate?: (ms: number) =
   const surface = new RecordedNativeSurface();
   const host = new NativeSimHost({ clock: eng.clock, surface, target: globalThis, ...options });
   SDKPlatformController.nowTimeArr.length = 0;
+  SDKPlatformController.pendingVideo = null;
   nativeBridge.calls.length = 0;
   return {
     eng,
