@@ -166,6 +166,24 @@ describe('changeScene', () => {
   });
 });
 
+describe('the popup preload', () => {
+  test.each([
+    ['without a scene-change wait screen', ''],
+    ['with a scene-change wait screen', 'main/prefab/systemUI/LoadingWait'],
+  ])('runs once after the first scene, %s', async (_, waitUrl) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    run = await startUpRun({ initData: { sceneChangeWaitUrl: waitUrl } });
+    const { eng, torvex } = run;
+    const loads = vi.spyOn(torvex._ui, 'load');
+    await eng.advance(30);
+    const ends = log.mock.calls.filter((args) => args[0] === '预加载资源完成');
+    const tips = loads.mock.calls.filter(([url]) => url === torvex._ui.DefaultUrl.tip);
+    // Tip and its system-font twin share one prefab.
+    expect([ends.length, tips.length, torvex._main.preLoadQueue?.isRun]).toEqual([1, 2, false]);
+  });
+});
+
 describe('changeScene that fails', () => {
   test('a change to a scene that cannot be had fails each time it is tried, and the running scene stays', async () => {
     quiet();

@@ -504,7 +504,13 @@ export class MainModule extends BaseModuleEvent {
       else next();
     });
     const waitUrl = String(torvexCore.initData?.sceneChangeWaitUrl ?? '');
-    if (waitUrl) queue.add((next) => torvex._resouces?.loadPrefab(waitUrl, () => next()) ?? next());
+    if (waitUrl) {
+      queue.add((next) => {
+        const res = torvex._resouces;
+        if (res) res.loadPrefab(waitUrl, () => next());
+        else next();
+      });
+    }
     return queue;
   }
 
