@@ -30,6 +30,12 @@ describe('texts', () => {
     expect(language._datas[1002]).toEqual(['北京', '北京', 'Beijing']);
   });
 
+  test.each([['$&'], ['$$'], ['$`'], ["$'"]])('replace puts the value %s in as it stands', async (value) => {
+    quiet();
+    run = await startUpRun();
+    expect(run.torvex._language.replace(40014, value)).toBe(`第${value}关`);
+  });
+
   test('an id not in the table answers "" and is logged once', async () => {
     const warn = quiet();
     run = await startUpRun();

@@ -107,7 +107,8 @@ export class LanguageModule extends BaseModuleEvent {
       }
       return '';
     }
-    return text.replace('{0}', String(value));
+    // A function as the replacement keeps "$&", "$$" and the like in the value as they stand.
+    return text.replace('{0}', () => String(value));
   }
 
   /** Re-reads the current language from the start-up record. */
