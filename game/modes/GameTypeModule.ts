@@ -1,5 +1,5 @@
 import type { CompleteCallBack, RandomSeed, TResoucesRequest } from '../../framework';
-import { SDKPlatformController } from '../ads';
+import { SDKPlatformController, type TVideoOwner } from '../ads';
 import { CSceneData } from '../logic/LogicDefine';
 import { EModuleType } from '../main/EModuleType';
 import { EGameType } from './EGameType';
@@ -30,8 +30,11 @@ export interface TModeScene {
 
 /** The game's advert facade, as far as the controller needs it. */
 export interface TVideoAdFacade {
-  showVideoAd(success: () => void, failure?: (() => void) | null): void;
+  showVideoAd(success: () => void, failure?: (() => void) | null, owner?: TVideoOwner | null): void;
 }
+
+/** The screen a `next` is asked from (a result screen): it closes once the run goes on. */
+export type TNextScreen = TVideoOwner & { closeUI(): void };
 
 /** The host's screen recorder logic, when the platform layer has one. */
 interface TRecorder {
@@ -212,9 +215,20 @@ export class GameTypeModule extends torvex.BaseModuleEvent {
   }
 
   next(...args: unknown[]): void {
+    this.nextFrom(null, ...args);
+  }
+
+  /**
+   * `next` asked from a screen. In the shape mode the screen stays up while the video runs and is its
+   * owner: the reward closes it and goes on, a failure the host reports leaves to the title, and a video
+   * closed without a word from the host (as on Android) leaves it up, so Next and Index still answer.
+   * In every other mode the screen closes and the mode goes on at once.
+   */
+  nextFrom(screen: TNextScreen | null, ...args: unknown[]): void {
     this.emit(GameTypeModuleEventType.NEXT);
     const type = this.type;
     const goOn = (): void => {
+      screen?.closeUI();
       this.getMode(type)?.next?.(...args);
       this.run(type, ...args);
     };
@@ -229,7 +243,7 @@ export class GameTypeModule extends torvex.BaseModuleEvent {
       this.exit();
       return;
     }
-    facade.showVideoAd(goOn, () => this.exit());
+    facade.showVideoAd(goOn, () => this.exit(), screen);
   }
 
   /** Stops the gift interval. */

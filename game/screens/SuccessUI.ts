@@ -3,11 +3,14 @@ import type { ButtonCC } from '../../framework';
 import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { EGameType } from '../modes/EGameType';
 import { isNewOpen, showNativeRoot, showPlatformInterstitial } from './resultScreens';
-import { controllerHasRun, currentMode, gameType, tipText } from './screenHandles';
+import { controllerHasRun, currentMode, gameType, type TScreenController, tipText } from './screenHandles';
 import { ToDayMaxRecode } from './ToDayMaxRecode';
 
 const SUCCESS_AUDIO = 'sceneRes/audio/success';
 const TIP_SHARED = 40004;
+
+/** The controller's `next` asked from a screen, which it closes once the run goes on. */
+type TNextController = TScreenController & { nextFrom?(screen: SuccessUI): void };
 
 /** The screen after a won level or shape picture: back to the title, or on to the next. */
 @torvex.ccclass('SuccessUI')
@@ -57,8 +60,15 @@ export class SuccessUI extends torvex.BaseUI {
 
   onClickNext(): void {
     if (!controllerHasRun()) return;
+    const controller = gameType() as TNextController | null;
+    // The controller closes the screen once the run goes on: after the shape mode's video, the screen
+    // stays until the reward comes, so a video closed early leaves the way on.
+    if (typeof controller?.nextFrom === 'function') {
+      controller.nextFrom(this);
+      return;
+    }
     this.closeUI();
-    gameType()?.next?.();
+    controller?.next?.();
   }
 
   onClickAShare(): void {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, type MockInstance, test, vi } fr
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { SimulatedAndroid } from '../../hosts/native-sim/testing';
+import type { ShapeGameType } from '../modes/ShapeGameType';
 import type { TodayGameType } from '../modes/TodayGameType';
 import { screensOnAndroid } from '../testing/screensOnAndroid';
 import type { FailUI } from './FailUI';
@@ -149,5 +150,44 @@ describe('a result screen the gift box hides and gives back', () => {
     await eng.runUntil(() => play.isOpen(FAIL_UI), { maxSeconds: 3 });
     expect([fail.openTime, sounds(FAIL_AUDIO)]).toEqual([t.Times.second(), failed + 1]);
     t._ui.close(FAIL_UI);
+  });
+});
+
+describe('Next after a shape picture', () => {
+  const shapeMode = (): ShapeGameType => play.ctrl.gameTypeModule.get<ShapeGameType>(shape)!;
+  const video = () => android!.surface.last('video');
+
+  test('a video closed early leaves the success screen up; Next again, watched, plays the next picture', async () => {
+    play.ctrl.exit();
+    await winPicture();
+    const picture = shapeMode().curLevel;
+    await tap(SUCCESS_UI, 'ButtonCCNext');
+    expect(video()?.open).toBe(true);
+    video()!.pressClose();
+    await eng.advance(2, 0.25);
+    // Android reports nothing for a closed video: the screen is still the way on.
+    expect([play.isOpen(SUCCESS_UI), play.ctrl.type, shapeMode().curLevel]).toEqual([true, shape, picture]);
+    expect(play.child(play.screen<{ node: Node }>(SUCCESS_UI).node, 'Index').activeInHierarchy).toBe(true);
+
+    await tap(SUCCESS_UI, 'ButtonCCNext');
+    await watch();
+    await eng.runUntil(() => play.ctrl.isRun && shapeMode().curLevel === picture + 1, { maxSeconds: 5 });
+    expect([play.isOpen(SUCCESS_UI), play.ctrl.type]).toEqual([false, shape]);
+  });
+
+  test('a failure the host reports leaves to the title', async () => {
+    play.ctrl.exit();
+    await winPicture();
+    const facade = play.ctrl.adFacade;
+    play.ctrl.adFacade = {
+      showVideoAd: (_success: () => void, failure?: (() => void) | null) => failure?.(),
+    };
+    try {
+      await tap(SUCCESS_UI, 'ButtonCCNext');
+      await eng.runUntil(() => play.ctrl.type === index, { maxSeconds: 3 });
+      expect(play.isOpen(SUCCESS_UI)).toBe(false);
+    } finally {
+      play.ctrl.adFacade = facade;
+    }
   });
 });
