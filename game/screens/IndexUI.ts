@@ -57,6 +57,8 @@ export class IndexUI extends AnimBaseUI {
   cASidebar: Node | null = null;
   /** Set from a mode button's press until the title opens again: a second press starts nothing more. */
   isLeaving = false;
+  /** The wait screen is up for a mode chosen before the scene existed. */
+  isWaitingScene = false;
 
   override onCreate(): void {
     super.onCreate();
@@ -70,6 +72,13 @@ export class IndexUI extends AnimBaseUI {
     super.onOpen();
     this.isLeaving = false;
     this.updateModeButtons();
+  }
+
+  onClose(): void {
+    // The queued mode's start closes the title: the wait for the scene is over.
+    if (!this.isWaitingScene) return;
+    this.isWaitingScene = false;
+    torvex._ui?.Loading.wait(false);
   }
 
   /** The sidebar entry shows only on the `tt` host with its sidebar on; decided once. */
@@ -106,6 +115,7 @@ export class IndexUI extends AnimBaseUI {
       if (!currentScene()) {
         // The logic module starts the recorded mode once the scene is ready.
         gameTypeNow.type = mode;
+        this.isWaitingScene = true;
         torvex._ui?.Loading.wait(true);
         return;
       }

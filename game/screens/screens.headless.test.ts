@@ -83,6 +83,27 @@ describe('the title screen', () => {
     expect(play.child(ui.node, 'Level').position.x).toBe(0);
   });
 
+  test('a mode chosen before the scene exists starts with the scene, and its wait screen goes as it starts', async () => {
+    const ui = play.screen<IndexUI>(urls.INDEX_UI);
+    const ctrl = play.ctrl;
+    const waiting = () => t._ui.Loading.getWaitState() !== t.ETipWaitState.Hide;
+    const getCurrent = vi.spyOn(t._scene, 'getCurrent').mockReturnValue(null);
+    try {
+      await eng.advance(0.5);
+      ui.clickRun(level);
+      await eng.advance(1);
+      expect([ctrl.type, waiting()]).toEqual([level, true]);
+    } finally {
+      getCurrent.mockRestore();
+    }
+    // The scene is there: the logic module's first-mode step starts the recorded mode.
+    play.logic['_runFirstMode']();
+    await play.runReady(() => ctrl.type === level);
+    expect([play.isOpen(urls.INDEX_UI), waiting()]).toEqual([false, false]);
+    ctrl.run(index);
+    await eng.runUntil(() => play.isOpen(urls.INDEX_UI), { maxSeconds: 3 });
+  });
+
   test('a touch on the title is passed on to the scene, and nothing is passed while there is no scene', () => {
     const ui = play.screen<IndexUI>(urls.INDEX_UI);
     const scene = play.scene;
