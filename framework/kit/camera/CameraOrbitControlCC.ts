@@ -4,12 +4,20 @@ import { cc } from '../../core/table/cc';
 import { ccclass, menuScene, property } from '../../core/table/componentDecorators';
 import { SphericalCoord } from './SphericalCoord';
 
+type TTouch = ReturnType<EventTouch['getAllTouches']>[number];
+
 const table = cc();
 const TWO_PI = 2 * Math.PI;
 /** Distance factor of one zoom step at speed 1: 0.95 of the distance in, 1/0.95 out. */
 const ZOOM_BASE = 0.95;
 /** A pinch event zooms by a fifth of a wheel step. */
 const PINCH_SPEED = 0.2;
+/**
+ * Bounds of one event's change of the pinch ratio. The estimate (S + D) / S reaches 0 when a move halves
+ * the gap and goes negative beyond; a ratio at 0 or below would stop or invert the zoom from then on.
+ */
+const PINCH_STEP_MIN = 0.5;
+const PINCH_STEP_MAX = 2;
 
 // Scratch values shared by every instance: input and updates never allocate.
 const sOffset = new table.Vec3();
@@ -62,6 +70,9 @@ export class CameraOrbitControlCC extends table.Component {
   panOffset: Vec3 = new table.Vec3();
   @property({ serializable: false })
   _scaleAdd = 1;
+  /** The two touches of the pinch under way (a touch lives from its press to its release); none between. */
+  @property({ serializable: false })
+  protected _pinch: [TTouch | null, TTouch | null] = [null, null];
   @property({ serializable: false })
   quat: Quat = new table.Quat();
   @property({ serializable: false })
@@ -107,8 +118,16 @@ export class CameraOrbitControlCC extends table.Component {
     const touches = event.getAllTouches();
     console.log('手指 TOUCH_MOVE', touches.length);
     if (touches.length < 2) {
+      this._pinch[0] = this._pinch[1] = null;
       this.handleMouseMoveRotate(event);
       return;
+    }
+    // Each pinch measures its own ratio from 1.
+    const pinch = this._pinch;
+    if (pinch[0] !== touches[0] || pinch[1] !== touches[1]) {
+      pinch[0] = touches[0];
+      pinch[1] = touches[1];
+      this._scaleAdd = 1;
     }
     const s = table.Vec2.subtract(sA, touches[0].getLocation(sA), touches[1].getLocation(sB));
     const d = table.Vec2.subtract(sDA, touches[0].getDelta(sDA), touches[1].getDelta(sDB));
@@ -116,7 +135,8 @@ export class CameraOrbitControlCC extends table.Component {
     const sep = onX ? s.x : s.y;
     if (sep === 0) return;
     const old = this._scaleAdd;
-    this._scaleAdd = ((sep + (onX ? d.x : d.y)) / sep) * old;
+    const step = (sep + (onX ? d.x : d.y)) / sep;
+    this._scaleAdd = Math.max(PINCH_STEP_MIN, Math.min(PINCH_STEP_MAX, step)) * old;
     if (this._scaleAdd < old) this.handleMouseWheel(false, PINCH_SPEED);
     else if (this._scaleAdd > old) this.handleMouseWheel(true, PINCH_SPEED);
   }
