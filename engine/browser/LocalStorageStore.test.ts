@@ -69,7 +69,7 @@ describe('LocalStorageStore', () => {
     expect(storage.getItem('b')).toBe('n2');
   });
 
-  test('a storage that throws on every call gives sound defaults for reads; a write passes its error on', () => {
+  test('a storage that throws on every call passes a read and a write error on; key and length answer defaults', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const broken = new FakeStorage();
     const fail = () => {
@@ -79,10 +79,31 @@ describe('LocalStorageStore', () => {
     broken.getItem = fail;
     broken.setItem = fail;
     broken.key = fail;
-    expect(store.getItem('k')).toBeNull();
+    // A failed read is not "nothing stored": the caller must not take its default for the stored value.
+    expect(() => store.getItem('k')).toThrow(expect.objectContaining({ name: 'SecurityError' }));
     expect(() => store.setItem('k', 'v')).toThrow(expect.objectContaining({ name: 'SecurityError' }));
     expect(store.key(0)).toBeNull();
     expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  test('failed reads are logged once until a read succeeds again', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = new FakeStorage();
+    storage.items.set('40-level.cur', 'n57');
+    const store = new LocalStorageStore(storage);
+    const read = storage.getItem.bind(storage);
+    let failing = true;
+    storage.getItem = (key) => {
+      if (failing) throw new DOMException('busy', 'UnknownError');
+      return read(key);
+    };
+    for (const key of ['40-level.cur', '41-skin', '40-level.cur']) expect(() => store.getItem(key)).toThrow();
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(['[storage] 40-level.cur: reading failed']);
+    failing = false;
+    expect(store.getItem('40-level.cur')).toBe('n57');
+    failing = true;
+    expect(() => store.getItem('41-skin')).toThrow();
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   test.each([

@@ -12,14 +12,17 @@ function isQuotaError(e: unknown): boolean {
 
 /**
  * The key-value store over the page's localStorage. A page that may not use storage (blocked cookies,
- * sandboxed frames) gets an in-memory store for the session instead. Reads that fail answer sound
- * defaults; a write that fails, full storage or any other error, passes the error on as localStorage
- * itself does, so the framework keeps the value pending and writes it later instead of counting it
- * written. The first failed write is logged; later ones stay quiet until a write succeeds again.
+ * sandboxed frames) gets an in-memory store for the session instead. A read or a write that fails passes
+ * the error on as localStorage itself does: a failed read is not an absent key, so the framework neither
+ * takes its default for the stored value nor writes over a value it could not read, and a failed write
+ * stays pending there instead of counting as written. The first failure of a run of failed reads, and
+ * of failed writes, is logged; later ones stay quiet until one succeeds again. Listing keys and counting
+ * them answer sound defaults.
  */
 export class LocalStorageStore implements KeyValueStore {
   private readonly storage: StorageLike;
   private writesFailing = false;
+  private readsFailing = false;
 
   constructor(storage: StorageLike | null | undefined) {
     this.storage = LocalStorageStore.usable(storage) ?? new MemoryStore();
@@ -56,12 +59,18 @@ export class LocalStorageStore implements KeyValueStore {
   }
 
   getItem(key: string): string | null {
+    let text: string | null;
     try {
-      return this.storage.getItem(key);
+      text = this.storage.getItem(key);
     } catch (e) {
-      console.warn(`[storage] ${key}: reading failed; using null`, e);
-      return null;
+      if (!this.readsFailing) {
+        this.readsFailing = true;
+        console.warn(`[storage] ${key}: reading failed`, e);
+      }
+      throw e;
     }
+    this.readsFailing = false;
+    return text;
   }
 
   setItem(key: string, value: string): void {

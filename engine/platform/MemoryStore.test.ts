@@ -44,3 +44,34 @@ test('failWrites makes setItem throw a QuotaExceededError and change nothing', (
   store.setItem('k', 'v');
   expect(store.getItem('k')).toBe('v');
 });
+
+test('failReads makes getItem throw, and reads work again once it is off', () => {
+  const store = new MemoryStore({ '40-level.cur': 'n57' });
+  store.failReads = true;
+  expect(() => store.getItem('40-level.cur')).toThrow(expect.objectContaining({ name: 'SecurityError' }));
+  store.failReads = false;
+  expect(store.getItem('40-level.cur')).toBe('n57');
+});
+
+test('a quota counts the characters of keys and values; a write past it throws and changes nothing', () => {
+  const store = new MemoryStore({ ab: 'n1' });
+  store.quota = 10;
+  store.setItem('ab', 'n22');
+  store.setItem('c', 'n4');
+  // 2 + 3 + 1 + 2 = 8 characters used; "d" with "n55" would make 12.
+  let caught: unknown;
+  try {
+    store.setItem('d', 'n55');
+  } catch (err) {
+    caught = err;
+  }
+  expect((caught as Error).name).toBe('QuotaExceededError');
+  expect(store.getItem('d')).toBeNull();
+  // Replacing a value counts only the difference.
+  store.setItem('ab', 'n333');
+  expect(store.entries()).toEqual([
+    ['ab', 'n333'],
+    ['c', 'n4'],
+  ]);
+  expect(() => store.setItem('ab', 'n44444')).toThrow();
+});

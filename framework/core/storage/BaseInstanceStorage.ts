@@ -14,6 +14,11 @@ export class BaseInstanceStorage {
     this.storage.set(this.type, key, value, delayed);
   }
 
+  /** A value the player earned: written at once, and first when the store refuses writes. */
+  setProgress(key: string, value: unknown): void {
+    this.storage.setProgress(this.type, key, value);
+  }
+
   get<T = any>(key: string, defaultValue: T): T {
     return this.storage.get(this.type, key, defaultValue);
   }

@@ -8,6 +8,9 @@ import { BaseStorage } from './BaseStorage';
 import { CDataStorage, DataStorageMgr } from './DataStorageMgr';
 import { StorageMgr, StorageOnceMgr } from './StorageMgr';
 
+/** The longest wait between two retries of writes the store refused, in seconds. */
+const RETRY_LONGEST_SECONDS = 3;
+
 function storeData(store: MemoryStore): () => Record<string, string> {
   return () => Object.fromEntries(store.entries());
 }
@@ -316,6 +319,12 @@ describe('debounced writes', () => {
     StorageOnceMgr.set('z', 'once', false);
     expect(engineStore.getItem('1-z')).toBe('sonce');
   });
+
+  test('StorageMgr lists its keys while the store refuses reads', () => {
+    engineStore.setItem('40-level.cur', 'n3');
+    engineStore.failReads = true;
+    expect(new BaseInstanceStorage(40, StorageMgr).getPrefixKeys('level')).toEqual(['level.cur']);
+  });
 });
 
 describe('values that cannot be stored', () => {
@@ -431,7 +440,7 @@ describe('a failing store', () => {
     expect(storage.updateCache).toEqual([]);
   });
 
-  test('retries back off while the store stays full and logs one line per flush', () => {
+  test('retries stay a few seconds apart while the store stays full; one line when writes fail, one when they work', () => {
     const { store, storage } = newStorage();
     store.failWrites = true;
     const attempts: number[] = [];
@@ -443,19 +452,16 @@ describe('a failing store', () => {
     storage.set(10, 'a', 1);
     storage.set(10, 'b', 2);
     advance(120);
-    // Each failing flush tried both keys once and logged one line.
-    const failures = attempts.length;
-    expect(error).toHaveBeenCalledTimes(failures);
-    expect(attempts.length).toBeGreaterThan(3);
-    expect(attempts.length).toBeLessThan(15);
     const gaps = attempts.slice(1).map((t, i) => t - attempts[i]!);
-    for (let i = 1; i < gaps.length; i++) expect(gaps[i]).toBeGreaterThanOrEqual(gaps[i - 1]!);
-    expect(gaps.at(-1)).toBeGreaterThan(gaps[0]! * 4);
-    expect(String(error.mock.calls[0][0])).toContain('2 ');
+    expect(attempts.length).toBeGreaterThan(30);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(RETRY_LONGEST_SECONDS + 0.1);
+    expect(gaps[0]).toBeLessThan(gaps.at(-1)!);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][0])).toContain('2 of 2 writes failed (first 10-a)');
     expect(info).not.toHaveBeenCalled();
 
     store.failWrites = false;
-    advance(120);
+    advance(RETRY_LONGEST_SECONDS + 0.1);
     expect(store.entries()).toEqual([
       ['10-a', 'n1'],
       ['10-b', 'n2'],
@@ -465,7 +471,50 @@ describe('a failing store', () => {
     storage.set(10, 'c', 3);
     advance(1);
     expect(info).toHaveBeenCalledTimes(1);
-    expect(error).toHaveBeenCalledTimes(failures);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([5, 30, 45])(
+    'a write refused for %i s lands within a few seconds of the store taking writes again',
+    (refused) => {
+      const { store, storage } = newStorage();
+      store.failWrites = true;
+      storage.set(40, 'level.cur', 2, false);
+      advance(refused);
+      store.failWrites = false;
+      advance(RETRY_LONGEST_SECONDS + 0.1);
+      expect(store.getItem('40-level.cur')).toBe('n2');
+    },
+  );
+
+  test('on a nearly full store progress is written first, and other keys wait while it is refused', () => {
+    const { store, storage } = newStorage(new MemoryStore({ '40-level.cur': 'n9', '7-enterCount': 'n98' }));
+    // Room for one more character: the level's tenth or the enter count's hundredth, not both.
+    store.quota = store.used() + 1;
+    storage.set(7, 'enterCount', 99);
+    storage.set(7, 'onlineTime', 1234);
+    storage.setProgress(40, 'level.cur', 10);
+    expect(store.getItem('40-level.cur')).toBe('n10');
+    storage.set(7, 'enterCount', 100);
+    storage.flush();
+    expect(store.getItem('7-enterCount')).toBe('n99');
+    expect(storage.get(7, 'enterCount', 0)).toBe(100);
+
+    // Refused, the next level keeps the space: the bookkeeping behind it is not tried meanwhile.
+    store.quota = store.used();
+    const tried: string[] = [];
+    const setItem = store.setItem.bind(store);
+    vi.spyOn(store, 'setItem').mockImplementation((key, value) => {
+      tried.push(key);
+      setItem(key, value);
+    });
+    storage.setProgress(40, 'level.cur', 100);
+    expect(tried).toEqual(['40-level.cur']);
+    expect(store.getItem('40-level.cur')).toBe('n10');
+    store.quota += 1;
+    advance(RETRY_LONGEST_SECONDS + 0.1);
+    expect(store.getItem('40-level.cur')).toBe('n100');
+    expect(tried.slice(0, 2)).toEqual(['40-level.cur', '40-level.cur']);
   });
 
   test('a hide still writes at once, and a later failure starts the back-off afresh', () => {
@@ -483,6 +532,96 @@ describe('a failing store', () => {
     // The first retry comes as soon as after the first failure ever.
     advance(1.5);
     expect(store.getItem('10-k')).toBe('sw');
+  });
+});
+
+describe('keys whose stored value could not be read', () => {
+  let eng: HeadlessEngine;
+  let warn: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    eng = createHeadlessEngine();
+    const scene = new Scene('App');
+    const canvas = new Node('Canvas');
+    canvas.addComponent(Canvas);
+    scene.addChild(canvas);
+    eng.director.runScene(scene);
+    const timer = new TimerModule();
+    timer.onInstance();
+    torvexCore._timer = timer;
+    warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    torvexCore._timer = null;
+    vi.restoreAllMocks();
+    eng.dispose();
+  });
+
+  const advance = (seconds: number): void => {
+    const frames = Math.round(seconds / eng.dt);
+    for (let i = 0; i < frames; i++) eng.step();
+  };
+
+  test('a failed read answers the default without caching it, logged once; the next read gets the stored value', () => {
+    const { store, storage } = newStorage(new MemoryStore({ '40-level.cur': 'n57' }));
+    store.failReads = true;
+    expect(storage.get(40, 'level.cur', 1)).toBe(1);
+    expect(storage.get(40, 'level.cur', 1)).toBe(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toMatch(/^\[storage\] 40-level\.cur: reading failed/);
+    store.failReads = false;
+    expect(storage.get(40, 'level.cur', 1)).toBe(57);
+  });
+
+  test.each([
+    ['an undelayed write', (s: BaseStorage) => s.set(40, 'level.cur', 2, false)],
+    ['a delayed write', (s: BaseStorage) => s.set(40, 'level.cur', 2)],
+    ['a progress write', (s: BaseStorage) => s.setProgress(40, 'level.cur', 2)],
+  ])(
+    '%s over a value that could not be read never replaces it; once read, the stored value wins',
+    (_, write) => {
+      const { store, storage } = newStorage(new MemoryStore({ '40-level.cur': 'n57' }));
+      store.failReads = true;
+      const won = storage.get(40, 'level.cur', 1) + 1;
+      expect(won).toBe(2);
+      write(storage);
+      advance(10);
+      expect(store.entries()).toEqual([['40-level.cur', 'n57']]);
+      // Until then this session plays on with what it has.
+      expect(storage.get(40, 'level.cur', 1)).toBe(2);
+      store.failReads = false;
+      advance(10);
+      expect(store.getItem('40-level.cur')).toBe('n57');
+      expect(storage.get(40, 'level.cur', 1)).toBe(57);
+      expect(storage.updateCache).toEqual([]);
+    },
+  );
+
+  test('a key found absent once reads work again gets the value written meanwhile, without another write', () => {
+    const { store, storage } = newStorage();
+    store.failReads = true;
+    storage.get(40, 'shapeLevel.cur', 1);
+    storage.set(40, 'shapeLevel.cur', 2, false);
+    storage.set(40, 'other', 5, false);
+    expect(store.entries()).toEqual([['40-other', 'n5']]);
+    store.failReads = false;
+    advance(5);
+    expect(store.getItem('40-shapeLevel.cur')).toBe('n2');
+    expect(storage.updateCache).toEqual([]);
+  });
+
+  test('delete and clear forget that a read failed', () => {
+    const { store, storage } = newStorage(new MemoryStore({ '40-a': 'n1', '40-b': 'n2' }));
+    store.failReads = true;
+    storage.get(40, 'a', 0);
+    storage.get(40, 'b', 0);
+    store.failReads = false;
+    storage.delete(40, 'a');
+    storage.set(40, 'a', 3, false);
+    expect(store.getItem('40-a')).toBe('n3');
+    storage.clear();
+    storage.set(40, 'b', 4, false);
+    expect(store.getItem('40-b')).toBe('n4');
   });
 });
 

@@ -12,9 +12,15 @@ type TReadResult = { ok: true; value: unknown } | { ok: false; reason: string };
 
 const TAGS = 'bnos';
 
-/** First retry of a failed flush, in seconds; each further failure doubles it up to the longest. */
+/**
+ * First retry of a failed flush, in seconds; each further failure doubles it up to the longest, which is
+ * short: a retry costs a few refused writes, and a store taking writes again should get them soon.
+ */
 const RETRY_FIRST = 1;
-const RETRY_LONGEST = 60;
+const RETRY_LONGEST = 3;
+
+/** What a second read of a key whose read failed found. */
+type TReadAgain = 'unreadable' | 'stored' | 'absent';
 
 /** Anything but absent, null, the text "null" and the empty text; neither stored nor served from cache. */
 function isValidValue(value: unknown): boolean {
@@ -110,6 +116,15 @@ export class BaseStorage {
   protected _reported = new Set<string>();
   /** Seconds until the next retry of keys a failed flush left pending; 0 while writes succeed. */
   protected _retryDelay = 0;
+  /** Whether the last flush had a write refused; logged once per run of failures. */
+  protected _writesFailing = false;
+  /**
+   * Full keys whose last read threw: what they hold is unknown, so they are read again before any use
+   * and never written until a read succeeds.
+   */
+  protected _unreadable = new Set<string>();
+  /** Full keys written as progress: written first, and the rest waits while one of them is refused. */
+  protected _progress = new Set<string>();
 
   constructor(localStorage: TStorageBacking, getObjData: () => Record<string, string>, delayCache = 0.4) {
     this.localStorage = localStorage;
@@ -153,14 +168,33 @@ export class BaseStorage {
     else this.flush();
   }
 
-  /** A stored value that is malformed reads as a copy of the default, logged once (the copy is cached). */
+  /**
+   * A value the player earned (a level, a prize, a record): written at once, so that it survives the
+   * process ending right after, and ahead of every other key when the store refuses writes.
+   */
+  setProgress(type: number | string, key: string, value: unknown): void {
+    this._progress.add(BaseStorage.getKey(type, key));
+    this.set(type, key, value, false);
+  }
+
+  /**
+   * A stored value that is malformed reads as a copy of the default, logged once (the copy is cached). A
+   * read that fails answers the default too, or what this process wrote since, but caches nothing: the
+   * next read tries the store again.
+   */
   get<T = any>(type: number | string, key: string, defaultValue: T): T {
     const fullKey = BaseStorage.getKey(type, key);
+    if (this._unreadable.has(fullKey) && this._readAgain(fullKey) === 'unreadable') {
+      const cached = this.cache.get(fullKey);
+      return (isValidValue(cached) ? cached : deepCopy(defaultValue)) as T;
+    }
     if (this.cache.has(fullKey)) {
       const cached = this.cache.get(fullKey);
       if (isValidValue(cached)) return cached as T;
     }
-    const text = this.localStorage.getItem(fullKey);
+    const read = this._read(fullKey);
+    if (!read.ok) return deepCopy(defaultValue);
+    const text = read.text;
     let value: unknown;
     if (typeof text === 'string' && isValidValue(text)) {
       const read = readTagged(text);
@@ -192,6 +226,8 @@ export class BaseStorage {
     const at = this.updateCache.indexOf(fullKey);
     if (at >= 0) this.updateCache.splice(at, 1);
     this._reported.delete(fullKey);
+    // Deleted on purpose, the key holds nothing worth keeping any more.
+    this._unreadable.delete(fullKey);
     this.localStorage.removeItem(fullKey);
   }
 
@@ -199,8 +235,10 @@ export class BaseStorage {
   clear(): void {
     this.cache.clear();
     this._reported.clear();
+    this._unreadable.clear();
     this.updateCache = [];
     this._retryDelay = 0;
+    this._writesFailing = false;
     torvexCore._timer?.clear(this, this._retry);
     this.localStorage.clear();
   }
@@ -226,24 +264,45 @@ export class BaseStorage {
   }
 
   /**
-   * Writes every pending key; a key deleted since its write, or whose cached value has no stored form, is
-   * skipped. A key the store refuses (full or failing, whatever the error) stays cached and pending, and
-   * is retried on its own with a growing delay; one line is logged per failing flush and one when writes
-   * succeed again.
+   * Writes every pending key, progress first; a key deleted since its write, or whose cached value has no
+   * stored form, is skipped. A key whose stored value could not be read is read again first: still
+   * unreadable it stays pending, found holding a value that value wins and nothing is written. A key the
+   * store refuses (full or failing, whatever the error) stays cached and pending, and is retried within
+   * a few seconds; while a progress key is refused the other keys are not tried, so that they cannot take
+   * the space it needs. One line is logged when writes start failing and one when they succeed again.
    */
   flush = (): void => {
-    const keys = this.updateCache;
+    const pending = this.updateCache;
     this.updateCache = [];
+    const keys = [
+      ...pending.filter((key) => this._progress.has(key)),
+      ...pending.filter((key) => !this._progress.has(key)),
+    ];
     let failed = 0;
+    let tried = 0;
     let firstFailure = '';
     let firstError: unknown = null;
+    let progressRefused = false;
+    const keep = (fullKey: string): void => {
+      if (!this.updateCache.includes(fullKey)) this.updateCache.push(fullKey);
+    };
     for (const fullKey of keys) {
       if (!this.cache.has(fullKey)) continue;
+      if (progressRefused && !this._progress.has(fullKey)) {
+        keep(fullKey);
+        continue;
+      }
+      if (this._unreadable.has(fullKey)) {
+        const found = this._readAgain(fullKey);
+        if (found === 'unreadable') keep(fullKey);
+        if (found !== 'absent') continue;
+      }
       const stored = storedText(this.cache.get(fullKey));
       if (!stored.ok) {
         console.warn(`[storage] ${fullKey}: the cached value is ${stored.reason}; not written`);
         continue;
       }
+      tried++;
       try {
         this.localStorage.setItem(fullKey, stored.text);
       } catch (err) {
@@ -252,30 +311,86 @@ export class BaseStorage {
           firstError = err;
         }
         failed++;
-        if (!this.updateCache.includes(fullKey)) this.updateCache.push(fullKey);
+        if (this._progress.has(fullKey)) progressRefused = true;
+        keep(fullKey);
       }
     }
-    if (failed > 0) this._scheduleRetry(failed, keys.length, firstFailure, firstError);
-    else if (this.updateCache.length === 0) this._writesSucceed();
+    if (failed > 0) this._writesFail(failed, tried, firstFailure, firstError);
+    else if (tried > 0) this._writesSucceed();
+    if (this.updateCache.length > 0) this._scheduleRetry();
+    else this._nothingPending();
   };
 
-  /** Runs the flush again later while keys stay pending; each consecutive failure doubles the wait. */
-  protected _scheduleRetry(failed: number, tried: number, firstKey: string, error: unknown): void {
-    this._retryDelay = this._retryDelay > 0 ? Math.min(this._retryDelay * 2, RETRY_LONGEST) : RETRY_FIRST;
-    const timer = torvexCore._timer;
-    const retry = timer?.isReady ? `retried in ${this._retryDelay} s` : 'written on the next flush';
+  /** Reads a key from the store; a read that throws marks the key unreadable (logged once) and gives no text. */
+  protected _read(fullKey: string): { ok: true; text: string | null | undefined } | { ok: false } {
+    try {
+      return { ok: true, text: this.localStorage.getItem(fullKey) };
+    } catch (err) {
+      if (!this._unreadable.has(fullKey)) {
+        this._unreadable.add(fullKey);
+        console.warn(
+          `[storage] ${fullKey}: reading failed; using the default, and the key is not written until a read succeeds`,
+          err,
+        );
+      }
+      return { ok: false };
+    }
+  }
+
+  /**
+   * Reads an unreadable key again. A value found there was never lost: it replaces what this process
+   * made of the default, and its pending write is dropped. Nothing found: the pending write may go.
+   */
+  protected _readAgain(fullKey: string): TReadAgain {
+    const read = this._read(fullKey);
+    if (!read.ok) return 'unreadable';
+    this._unreadable.delete(fullKey);
+    const text = read.text;
+    const parsed = typeof text === 'string' && isValidValue(text) ? readTagged(text) : null;
+    if (!parsed?.ok) {
+      console.info(`[storage] ${fullKey}: read at last; nothing usable is stored there`);
+      return 'absent';
+    }
+    const at = this.updateCache.indexOf(fullKey);
+    const dropped = at >= 0 || this.cache.has(fullKey);
+    if (at >= 0) this.updateCache.splice(at, 1);
+    this.cache.set(fullKey, parsed.value);
+    console.info(
+      `[storage] ${fullKey}: read at last; the stored value is kept${dropped ? ' over what this session made of the default' : ''}`,
+    );
+    return 'stored';
+  }
+
+  protected _writesFail(failed: number, tried: number, firstKey: string, error: unknown): void {
+    if (this._writesFailing) return;
+    this._writesFailing = true;
+    const retry = torvexCore._timer?.isReady ? 'retried every few seconds' : 'written on the next flush';
     console.error(
       `[storage] ${failed} of ${tried} writes failed (first ${firstKey}); kept pending, ${retry}`,
       error,
     );
-    if (timer?.isReady) timer.once(this, this._retry, this._retryDelay);
   }
 
   protected _writesSucceed(): void {
+    if (!this._writesFailing) return;
+    this._writesFailing = false;
+    const left = this.updateCache.length;
+    console.info(
+      `[storage] writes succeed again; ${left === 0 ? 'every pending value is stored' : `${left} keys wait for a read`}`,
+    );
+  }
+
+  /** Runs the flush again later while keys stay pending; each consecutive retry waits longer, up to a few seconds. */
+  protected _scheduleRetry(): void {
+    this._retryDelay = this._retryDelay > 0 ? Math.min(this._retryDelay * 2, RETRY_LONGEST) : RETRY_FIRST;
+    const timer = torvexCore._timer;
+    if (timer?.isReady) timer.once(this, this._retry, this._retryDelay);
+  }
+
+  protected _nothingPending(): void {
     if (this._retryDelay === 0) return;
     this._retryDelay = 0;
     torvexCore._timer?.clear(this, this._retry);
-    console.info('[storage] writes succeed again; every pending value is stored');
   }
 
   protected _retry = (): void => {

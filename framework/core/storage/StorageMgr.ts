@@ -11,12 +11,18 @@ const engineLocalStorage: TStorageBacking = {
   clear: () => cc().sys.localStorage.clear(),
 };
 
+/** Every entry of the engine's store; an entry whose value cannot be read is listed with an empty text. */
 function engineLocalStorageData(): Record<string, string> {
   const store = cc().sys.localStorage;
   const data: Record<string, string> = {};
   for (let i = 0; i < store.length; i++) {
     const key = store.key(i);
-    if (key !== null) data[key] = store.getItem(key) ?? '';
+    if (key === null) continue;
+    try {
+      data[key] = store.getItem(key) ?? '';
+    } catch {
+      data[key] = '';
+    }
   }
   return data;
 }
