@@ -81,3 +81,27 @@ test('a scene left and loaded again, or reloaded while running, launches a whole
   expect(again.isValid).toBe(false);
   expect(eng.find('Canvas/Title')).not.toBeNull();
 });
+
+test('runScene with a scene asset left earlier launches a new build of it, as loadScene does', async () => {
+  const source = new MemoryBundleSource();
+  const sceneData = (name: string) => ({
+    uuid: `sc-${name}`,
+    type: 'SceneAsset' as const,
+    data: { name, children: [{ name: 'Canvas' }] },
+  });
+  source.register({ name: 'scene', assets: { 'scene/A': sceneData('A'), 'scene/B': sceneData('B') } });
+  eng = createHeadlessEngine({ sources: [source] });
+  const bundle = await assetManager.loadBundleAsync('scene');
+  const run = async (path: string): Promise<[Error | null, Scene | null]> => {
+    const asset = await new Promise<{ scene: Scene | null }>((resolve, reject) =>
+      bundle.loadScene(path, (err, loaded) => (err || !loaded ? reject(err) : resolve(loaded))),
+    );
+    return new Promise((resolve) => director.runScene(asset, null, (err, scene) => resolve([err, scene])));
+  };
+  const [, first] = await run('scene/A');
+  await run('scene/B');
+  const [err, again] = await run('scene/A');
+  expect(err).toBeNull();
+  expect([again?.name, again?.isValid, again === first, first?.isValid]).toEqual(['A', true, false, false]);
+  expect(director.getScene()).toBe(again);
+});

@@ -21,6 +21,17 @@ function isScene(value: unknown): value is Scene {
   return typeof value === 'object' && value !== null && (value as { _isScene?: unknown })._isScene === true;
 }
 
+type TSceneHolder = { scene?: unknown; launchableScene?: (running: Scene | null) => unknown };
+
+/**
+ * The scene an asset launches: a scene asset builds a whole new tree when its last one was left (and so
+ * destroyed) or is the running one; a plain holder hands over what it holds.
+ */
+function launchable(holder: TSceneHolder | null, running: Scene | null): unknown {
+  if (typeof holder?.launchableScene === 'function') return holder.launchableScene(running);
+  return holder?.scene;
+}
+
 function step(label: string, fn: () => void): void {
   try {
     fn();
@@ -88,7 +99,15 @@ export class Director extends EventTarget {
     onBeforeLoad?: (() => void) | null,
     onLaunched?: SceneLaunchCallback | null,
   ): void {
-    const scene = isScene(sceneOrAsset) ? sceneOrAsset : (sceneOrAsset as { scene?: unknown } | null)?.scene;
+    let scene: unknown;
+    try {
+      scene = isScene(sceneOrAsset) ? sceneOrAsset : launchable(sceneOrAsset, this._scene);
+    } catch (e) {
+      const err = e instanceof Error ? e : new Error(String(e));
+      console.warn(`[engine] runScene: the scene could not be built: ${err.message}`);
+      onLaunched?.(err, null);
+      return;
+    }
     if (!isScene(scene)) {
       console.warn(
         '[engine] runScene: expected a Scene or an object holding one in `scene`; nothing launched',

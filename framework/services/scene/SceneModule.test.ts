@@ -186,6 +186,18 @@ describe('a change', () => {
     expect([run.scene.getEnterCount(A), run.scene.enterCountAll, run.scene.lastUrl]).toEqual([2, 2, A]);
   });
 
+  test('back to a scene left earlier launches a whole new build of it', async () => {
+    await changed(A);
+    const first = run.eng.director.getScene()!;
+    await changed(B);
+    expect(first.isValid).toBe(false);
+    expect(await changed(A)).toEqual([]);
+    const again = run.eng.director.getScene()!;
+    expect([again.name, again.isValid, again === first]).toEqual(['A', true, false]);
+    expect([current()?.tag, current()?.isValid, run.scene.curUrl]).toEqual(['A', true, A]);
+    expect(again.children).toContain(run.canvas);
+  });
+
   test("the scene's own screen is loaded before the change completes, opened with it and disposed with it", async () => {
     const load = vi.spyOn(run.ui, 'load');
     await changed(WITH_UI);
