@@ -187,6 +187,8 @@ describe('the shape mode', () => {
   test('shape level 1 is cleared by taps where its cubes show, and the win advances the stored picture', async () => {
     mode.level.set(1);
     await start(1);
+    // The success screens of the earlier wins are still up: the taps are for the picture.
+    torvex._ui.close(SUCCESS_UI);
     const open = vi.spyOn(torvex._ui, 'open');
     const findFree = (): { slot: number; point: TScreenPoint } | null => {
       const datas = logic.data.datas;
