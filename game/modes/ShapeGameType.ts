@@ -40,6 +40,20 @@ const SHAPE_CAMERA = {
 const FALLBACK_PICTURE: TShapePicture = { x: [1, 2, 1, 2], y: [1, 1, 2, 2], c: [0, 0, 0, 0] };
 /** A colour index the colour table does not know shows in this grey. */
 const FALLBACK_RGB = [128, 128, 128] as const;
+/** Told when the mode's files could not be had (offline): the player goes back to the title. */
+const LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
+/** What the mode loads for its first picture, on top of the logic module's resources. */
+const MODE_FILES: readonly TResoucesRequest[] = [
+  { url: CBattleSizeEntityUrl1x1Shape, type: torvex.Prefab },
+  { url: CSceneData.uiUrl.RunUI, type: torvex.Prefab },
+  { url: CBattleShapeConfigLevel },
+  { url: CBattleShapeConfigColor },
+  { url: CBattleSizeEntityUrl1x1ShapeMatColor, type: torvex.Material },
+  { url: CBattleSizeEntityUrl1x1ShapeMatBlackImg, type: torvex.Material },
+  { url: CBattleSizeEntityUrl1x1ShapeMatWhiteImg, type: torvex.Material },
+  { url: BLACK_TEXTURE },
+  { url: WHITE_TEXTURE },
+];
 
 /** A picture of "scene/config/pixellevel": cell k at (x[k], y[k]) upwards, in colour c[k]. */
 export interface TShapePicture {
@@ -122,7 +136,7 @@ export class ShapeGameType implements TGameTypeMode {
   level: LevelHelper;
   /** The picture being played; -1 before the first run. */
   curLevel = -1;
-  /** Made at the first run. */
+  /** Made at the first run whose files all loaded. */
   data: TShapeData | null = null;
 
   constructor() {
@@ -140,17 +154,7 @@ export class ShapeGameType implements TGameTypeMode {
   preLoadRes(list: TResoucesRequest[]): void {
     list.push(...(modeLogic()?.preLoadRes ?? []));
     if (this.data) return;
-    list.push(
-      { url: CBattleSizeEntityUrl1x1Shape, type: torvex.Prefab },
-      { url: CSceneData.uiUrl.RunUI, type: torvex.Prefab },
-      { url: CBattleShapeConfigLevel },
-      { url: CBattleShapeConfigColor },
-      { url: CBattleSizeEntityUrl1x1ShapeMatColor, type: torvex.Material },
-      { url: CBattleSizeEntityUrl1x1ShapeMatBlackImg, type: torvex.Material },
-      { url: CBattleSizeEntityUrl1x1ShapeMatWhiteImg, type: torvex.Material },
-      { url: BLACK_TEXTURE },
-      { url: WHITE_TEXTURE },
-    );
+    list.push(...MODE_FILES.map((request) => ({ ...request })));
   }
 
   run(level: number = this.level.cur): void {
@@ -159,6 +163,13 @@ export class ShapeGameType implements TGameTypeMode {
     if (!Number.isInteger(level) || level < 1 || level > SHAPE_LEVELS) {
       console.warn(`[shape] run: ${String(level)} is not a picture; playing the stored picture`);
       level = this.level.cur;
+    }
+    if (!this.data) {
+      const missing = this._missingFiles();
+      if (missing.length > 0) {
+        this._loadFailed(missing);
+        return;
+      }
     }
     this.curLevel = level;
     const data = this._ensureData();
@@ -275,6 +286,22 @@ export class ShapeGameType implements TGameTypeMode {
     if (rgb.every((v) => v !== null)) return rgb as number[];
     console.warn(`[shape] colour ${c} is not in ${CBattleShapeConfigColor}; showing it grey`);
     return [...FALLBACK_RGB];
+  }
+
+  /** The mode's files that are not loaded: a load that failed (offline) leaves them out. */
+  protected _missingFiles(): string[] {
+    const res = torvex._resouces;
+    return MODE_FILES.filter((request) => !res?.get(request.url, request.type ?? null)).map((r) => r.url);
+  }
+
+  /**
+   * No picture can be played without the mode's files: the player is told and goes back to the title;
+   * nothing is made, so the next entry asks for the files again.
+   */
+  protected _loadFailed(missing: readonly string[]): void {
+    console.warn(`[shape] ${missing.join(', ')} did not load; back to the title`);
+    torvex._ui?.tip(LOAD_FAILED_TEXT);
+    modeController()?.exit();
   }
 
   protected _ensureData(): TShapeData {
