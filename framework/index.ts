@@ -82,7 +82,7 @@ import {
   property,
   requireComponent,
 } from './core/table';
-import { CLanguageName, ELanguageType, Strings } from './core/text';
+import { CLanguageName, describeValue, ELanguageType, Strings } from './core/text';
 import { IntervalTimeHelper, TimerModule, Times } from './core/time';
 import {
   AnimtorCC,
@@ -286,6 +286,7 @@ const rest = {
   IntervalTimeHelper,
   Times,
   Strings,
+  describeValue,
   EventHandlerCC,
   NodeHelper,
   ccclass,

@@ -1,3 +1,4 @@
 export * from './CLanguageName';
+export * from './describeValue';
 export * from './ELanguageType';
 export * from './Strings';

@@ -95,12 +95,16 @@ describe('IntervalTimeHelper', () => {
     expect(h.sub).toBe(60);
   });
 
-  test('a stored start that is not a number falls back to now', () => {
+  test.each([
+    ['a text', () => 'junk'],
+    ['a list nested 5000 deep', () => JSON.parse('['.repeat(5000) + ']'.repeat(5000))],
+  ])('a stored start that is %s falls back to now, logged in a short line', (_, make) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = new FakeStorage();
-    s.set('p_a', 'junk');
+    s.set('p_a', make());
     expect(new IntervalTimeHelper(s, 'p', 60).sub).toBe(60);
     expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]![0]).length).toBeLessThan(200);
     warn.mockRestore();
   });
 });

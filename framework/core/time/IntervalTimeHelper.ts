@@ -1,4 +1,5 @@
 import { Maths } from '../math/Maths';
+import { describeValue } from '../text/describeValue';
 import { Times } from './Times';
 
 /**
@@ -77,7 +78,7 @@ export class IntervalTimeHelper {
     const stored = this.storage.get(this.key, now);
     if (typeof stored !== 'number' || !Number.isFinite(stored)) {
       console.warn(
-        `[IntervalTimeHelper] ${this.key}: stored start ${String(stored)} is not a number; using now`,
+        `[IntervalTimeHelper] ${this.key}: stored start ${describeValue(stored)} is not a number; using now`,
       );
       return now;
     }

@@ -61,13 +61,18 @@ describe('first start', () => {
     expect(lines.some((l) => l.includes('10-userData'))).toBe(true);
   });
 
-  test('a stored time that is not a time reads as -1', async () => {
-    quiet();
+  test.each([
+    ['a text', 'sabc'],
+    ['a list nested 5000 deep', 'o' + '['.repeat(5000) + ']'.repeat(5000)],
+  ])('a stored time that is %s reads as -1, logged in a short line', async (_, text) => {
+    const warn = quiet();
     const store = new MemoryStore();
     store.setItem('10-isNewUser', 'strue');
-    store.setItem('10-registTime', 'sabc');
+    store.setItem('10-registTime', text);
     run = await startUpRun({ store });
     expect(run.torvex._login.registTime).toBe(-1);
+    const line = warn.mock.calls.map((c) => String(c[0])).find((l) => l.includes('registTime'));
+    expect(line?.length).toBeLessThan(200);
   });
 });
 

@@ -1,6 +1,7 @@
 import { BaseModule } from '../../core/modules/BaseModule';
 import { EModuleType } from '../../core/modules/EModuleType';
 import { moduleMgr } from '../../core/startup/registries';
+import { describeValue } from '../../core/text/describeValue';
 import { Times } from '../../core/time/Times';
 import type { SCLogin } from '../http/si/SCLogin';
 
@@ -22,7 +23,7 @@ export class LoginModule extends BaseModule {
     const time = this.storage?.get<unknown>(REGIST_TIME_KEY, -1);
     if (typeof time === 'number' && Number.isInteger(time) && time >= 0) return time;
     if (time !== -1)
-      console.warn(`[login] stored ${REGIST_TIME_KEY} ${String(time)} is not a time; using -1`);
+      console.warn(`[login] stored ${REGIST_TIME_KEY} ${describeValue(time)} is not a time; using -1`);
     return -1;
   }
 

@@ -555,7 +555,9 @@ export class MainModule extends BaseModuleEvent {
   protected _readCount(store: TStore | null | undefined, key: string, defaultValue: number): number {
     const value = store?.get<unknown>(key, defaultValue) ?? defaultValue;
     if (isCount(value)) return value;
-    console.warn(`[main] stored ${key} ${JSON.stringify(value)} is not a number; using ${defaultValue}`);
+    console.warn(
+      `[main] stored ${key} ${torvex.describeValue(value)} is not a number; using ${defaultValue}`,
+    );
     return defaultValue;
   }
 }

@@ -19,7 +19,7 @@ function levelMode(): LevelHelper {
 }
 
 describe('current level', () => {
-  test('a new game is at 1; add stores 2 (debounced) and emits ADD (2) after CHNAGE', async () => {
+  test('a new game is at 1; add stores 2 at once and emits ADD (2) after CHNAGE', () => {
     const level = levelMode();
     const events: unknown[][] = [];
     level.on(LevelHelperEventType.CHNAGE, (...a: unknown[]) => events.push(['CHNAGE', ...a]));
@@ -28,9 +28,16 @@ describe('current level', () => {
     expect(level.add()).toBe(true);
     expect(level.cur).toBe(2);
     expect(events).toEqual([['CHNAGE'], ['ADD', 2]]);
-    expect(run.stored('40-level.cur')).toBeNull();
-    await run.eng.advance(0.5);
+    // A level won survives the process ending right after.
     expect(run.stored('40-level.cur')).toBe('n2');
+  });
+
+  test('set writes the level at once, with what was pending', () => {
+    const storage = run.storage(40);
+    storage.set('enterRunCount2', 5);
+    new LevelHelper(storage, 0, 'shapeLevel', 30, false).set(12);
+    expect(run.stored('40-shapeLevel.cur')).toBe('n12');
+    expect(storage.storage.updateCache).toEqual([]);
   });
 
   test('the level survives a restart', () => {
@@ -66,10 +73,36 @@ describe('current level', () => {
     ['a text', 's12'],
     ['a fraction', 'n2.5'],
     ['zero', 'n0'],
-  ])('a stored level that is %s reads as 1, logged', (_, text) => {
+    ['negative', 'n-3'],
+    ['infinite', 'nInfinity'],
+    ['past what a player can reach', `n${LevelHelper.REACH_MAX + 1}`],
+    ['a billion', 'n1e9'],
+    ['so large the seeded generator overflows', 'n1e305'],
+    ['a list nested 5000 deep', 'o' + '['.repeat(5000) + ']'.repeat(5000)],
+  ])('a stored level that is %s reads as 1, logged once in a short line', (_, text) => {
     run.eng.store.setItem('40-level.cur', text);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(levelMode().cur).toBe(1);
+    const level = levelMode();
+    expect([level.cur, level.cur, level.curConverLevel]).toEqual([1, 1, 1]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    const line = String(warn.mock.calls[0]![0]);
+    expect(line).toMatch(
+      /^\[LevelHelper\] level\.cur: stored level .* is not a level from 1 to 100000; using 1$/,
+    );
+    expect(line.length).toBeLessThan(200);
+    // The stored text stays as it was: nothing is written until a level is won.
+    expect(run.stored('40-level.cur')).toBe(text);
+  });
+
+  test('the highest reachable level is kept; an endless mode goes no further', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    run.eng.store.setItem('40-level.cur', `n${LevelHelper.REACH_MAX}`);
+    const level = levelMode();
+    expect(level.cur).toBe(LevelHelper.REACH_MAX);
+    expect(level.add()).toBe(false);
+    expect(level.cur).toBe(LevelHelper.REACH_MAX);
+    level.set(LevelHelper.REACH_MAX + 1);
+    expect(level.cur).toBe(LevelHelper.REACH_MAX);
     expect(warn).toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { EventDispatcher } from '../../core/events/EventDispatcher';
 import { Maths } from '../../core/math/Maths';
 import { torvexCore } from '../../core/startup/torvexCore';
 import type { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
+import { describeValue } from '../../core/text/describeValue';
 
 export const LevelHelperEventType = {
   /** Arguments: the level and its new cache. */
@@ -19,12 +20,24 @@ function isWholeLevel(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
+/** The highest level a player can reach, a level a minute for months on end; anything beyond is corrupt. */
+const REACH_MAX = 100_000;
+
+function isReachable(value: unknown): value is number {
+  return isWholeLevel(value) && value >= 1 && value <= REACH_MAX;
+}
+
+/** Nothing reported yet (no stored value is this object). */
+const NONE_REPORTED = {};
+
 /**
  * One mode's persisted level progress: the current level, a cache per level, a memo of parsed level data,
  * and for an endless mode the replay level each level beyond `max` keeps for good.
  */
 export class LevelHelper extends EventDispatcher {
   static readonly EventType = LevelHelperEventType;
+  /** The highest level a player can reach: a stored level is a whole number from 1 to this. */
+  static readonly REACH_MAX = REACH_MAX;
 
   storage: BaseInstanceStorage;
   test: number;
@@ -35,6 +48,8 @@ export class LevelHelper extends EventDispatcher {
   defautCacheData: unknown;
   _parseDataCb: ((level: number) => unknown) | null;
   _parseData: Record<number, unknown> = {};
+  /** The corrupt stored level last logged, so that every read of it does not log again. */
+  protected _reportedLevel: unknown = NONE_REPORTED;
 
   constructor(
     storage: BaseInstanceStorage,
@@ -61,11 +76,14 @@ export class LevelHelper extends EventDispatcher {
     if (this.test > 0) return this.test;
     const key = this.cacheKey + '.cur';
     const level = this.storage.get<unknown>(key, 1);
-    if (!isWholeLevel(level) || level < 1) {
-      console.warn(`[LevelHelper] ${key}: stored level ${String(level)} is not a level; using 1`);
-      return 1;
+    if (isReachable(level)) return level;
+    if (this._reportedLevel !== level) {
+      this._reportedLevel = level;
+      console.warn(
+        `[LevelHelper] ${key}: stored level ${describeValue(level)} is not a level from 1 to ${REACH_MAX}; using 1`,
+      );
     }
-    return level;
+    return 1;
   }
 
   get curConverLevel(): number {
@@ -84,21 +102,28 @@ export class LevelHelper extends EventDispatcher {
     this.setCache(this.cur, data);
   }
 
-  /** One level on; an ending mode stops at its last configured level. */
+  /** One level on; an ending mode stops at its last configured level, an endless one at the highest reachable. */
   add(): boolean {
     const cur = this.cur;
     if (!this.toMax && cur >= this.max) return false;
+    if (cur >= REACH_MAX) {
+      console.warn(`[LevelHelper] ${this.cacheKey}: level ${cur} is the highest a player can reach; kept`);
+      return false;
+    }
     this.set(cur + 1);
     this.emit(LevelHelperEventType.ADD, cur + 1);
     return true;
   }
 
+  /** Written at once: a level won must survive the process ending right after. */
   set(level: number): void {
-    if (!isWholeLevel(level) || level < 1) {
-      console.warn(`[LevelHelper] ${this.cacheKey}: set(${String(level)}) is not a level; ignored`);
+    if (!isReachable(level)) {
+      console.warn(
+        `[LevelHelper] ${this.cacheKey}: set(${describeValue(level)}) is not a level from 1 to ${REACH_MAX}; ignored`,
+      );
       return;
     }
-    this.storage.set(this.cacheKey + '.cur', level);
+    this.storage.setProgress(this.cacheKey + '.cur', level);
     this.emit(LevelHelperEventType.CHNAGE);
   }
 
@@ -114,7 +139,7 @@ export class LevelHelper extends EventDispatcher {
 
   /** Written at once: a level's cache is its result and must survive the process ending right after. */
   setCache(level: number, data: unknown): void {
-    this.storage.set(this.cacheKey + '.curData' + level, data, false);
+    this.storage.setProgress(this.cacheKey + '.curData' + level, data);
     this.emit(LevelHelperEventType.CACHE_CHANGE, level, data);
   }
 

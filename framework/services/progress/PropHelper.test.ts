@@ -43,6 +43,21 @@ describe('stored keys', () => {
     expect(run.stored('40-step-1a')).toBe('strue');
   });
 
+  test('a granted prop is written at once; a prop spent and a refill wait for the delayed write', async () => {
+    const p = prop(0, 5);
+    p.add(3);
+    // A video's prize survives the process ending right after.
+    expect([run.stored('15-prop2c'), run.stored('15-prop2a')]).toEqual(['n3', 'strue']);
+    p.sub(1);
+    expect(run.stored('15-prop2c')).toBe('n3');
+    await run.eng.advance(0.5);
+    expect(run.stored('15-prop2c')).toBe('n2');
+    p.add(1, true);
+    expect(run.stored('15-prop2c')).toBe('n2');
+    await run.eng.advance(0.5);
+    expect(run.stored('15-prop2c')).toBe('n3');
+  });
+
   test.each([
     [undefined, 0],
     [null, 0],
@@ -103,19 +118,29 @@ describe('add, sub and set', () => {
     expect(events).toEqual([['CHANGE', 30, 0]]);
   });
 
-  test('a set that is not a number is refused, logged', () => {
+  const deepList = (): unknown => JSON.parse('['.repeat(5000) + ']'.repeat(5000));
+
+  test.each([
+    ['NaN', () => Number.NaN],
+    ['a list nested 5000 deep', deepList],
+  ])('a set of %s is refused, logged in a short line', (_, make) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const p = prop(2);
-    p.set(Number.NaN);
+    p.set(make() as number);
     expect(p.cur).toBe(2);
     expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0]).length).toBeLessThan(200);
   });
 
-  test('a stored count that is not a number reads as the default, logged', () => {
-    run.eng.store.setItem('15-prop2c', 'sabc');
+  test.each([
+    ['a text', 'sabc'],
+    ['a list nested 5000 deep', 'o' + '['.repeat(5000) + ']'.repeat(5000)],
+  ])('a stored count that is %s reads as the default, logged in a short line', (_, text) => {
+    run.eng.store.setItem('15-prop2c', text);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(prop(4).cur).toBe(4);
     expect(warn).toHaveBeenCalled();
+    expect(String(warn.mock.calls[0]![0]).length).toBeLessThan(200);
   });
 
   test('has (n) compares with the count', () => {

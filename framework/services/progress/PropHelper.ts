@@ -1,6 +1,7 @@
 import { EventDispatcher } from '../../core/events/EventDispatcher';
 import { torvexCore } from '../../core/startup/torvexCore';
 import type { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
+import { describeValue } from '../../core/text/describeValue';
 import { IntervalTimeHelper } from '../../core/time/IntervalTimeHelper';
 import { Times } from '../../core/time/Times';
 
@@ -22,6 +23,9 @@ function isCount(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
+/** Nothing reported yet (no stored value is this object). */
+const NONE_REPORTED = {};
+
 /**
  * One persisted counter (a prop's amount, a step budget) with an optional cap, converters and a timed
  * refill. Its keys are cachePrefix + configName + id + suffix in the owner's module storage.
@@ -42,6 +46,8 @@ export class PropHelper extends EventDispatcher {
   addCountConver: TCountConver = null;
   subCountConver: TCountConver = null;
   maxCountConver: TCountConver = null;
+  /** The unusable stored count last logged, so that every read of it does not log again. */
+  protected _reportedCount: unknown = NONE_REPORTED;
 
   constructor(
     storage: BaseInstanceStorage,
@@ -79,13 +85,14 @@ export class PropHelper extends EventDispatcher {
   get cur(): number {
     const key = this.getCacheKey('c');
     const count = this.storage.get<unknown>(key, this.defaultCount);
-    if (!isCount(count)) {
+    if (isCount(count)) return count;
+    if (this._reportedCount !== count) {
+      this._reportedCount = count;
       console.warn(
-        `[PropHelper] ${key}: stored count ${String(count)} is not a number; using ${this.defaultCount}`,
+        `[PropHelper] ${key}: stored count ${describeValue(count)} is not a number; using ${this.defaultCount}`,
       );
-      return this.defaultCount;
     }
-    return count;
+    return this.defaultCount;
   }
 
   get isAdd(): boolean {
@@ -116,21 +123,14 @@ export class PropHelper extends EventDispatcher {
   }
 
   set(value: number, emit = true): void {
-    if (!isCount(value)) {
-      console.warn(`[PropHelper] ${this.getCacheKey('c')}: set(${String(value)}) is not a number; ignored`);
-      return;
-    }
-    const old = this.cur;
-    if (value === old) return;
-    this.storage.set(this.getCacheKey('c'), value);
-    if (emit) this.emit(PropHelperEventType.CHANGE, value, old);
+    this._set(value, emit, false);
   }
 
   /** Refills `amount` every `interval` seconds while below the cap; `offline` also refills time spent away. */
   initAutoResume(interval: number, amount: number, offline: boolean): void {
     if (!(interval > 0)) {
       console.warn(
-        `[PropHelper] ${this.getCacheKey('i')}: refill interval ${String(interval)} is not positive; no refill`,
+        `[PropHelper] ${this.getCacheKey('i')}: refill interval ${describeValue(interval)} is not positive; no refill`,
       );
       return;
     }
@@ -183,7 +183,25 @@ export class PropHelper extends EventDispatcher {
     this.clearEvent();
   }
 
-  /** The events carry the amount that got in past the cap; when none did, nothing is reported. */
+  /** A count granted is progress, written at once; a count spent or refilled is a counter, written later. */
+  private _set(value: number, emit: boolean, granted: boolean): void {
+    if (!isCount(value)) {
+      console.warn(
+        `[PropHelper] ${this.getCacheKey('c')}: set(${describeValue(value)}) is not a number; ignored`,
+      );
+      return;
+    }
+    const old = this.cur;
+    if (value === old) return;
+    if (granted) this.storage.setProgress(this.getCacheKey('c'), value);
+    else this.storage.set(this.getCacheKey('c'), value);
+    if (emit) this.emit(PropHelperEventType.CHANGE, value, old);
+  }
+
+  /**
+   * The events carry the amount that got in past the cap; when none did, nothing is reported. What a
+   * refill adds is written with the refill's start, later; anything else added was granted.
+   */
   private _add(n: number, fromAuto: boolean, toMax: boolean): void {
     if (!(n > 0)) return;
     if (this.addCountConver) n = this.addCountConver(n);
@@ -191,13 +209,14 @@ export class PropHelper extends EventDispatcher {
     let next = cur + n;
     // A count already above the cap (set directly) is kept: adding never lowers it.
     if (!toMax) next = Math.max(cur, Math.min(next, this.maxCount));
-    this.set(next);
+    this._set(next, true, !fromAuto);
     if (this.cur >= this.maxCount) this._stopAutoResume();
     const added = next - cur;
     if (!(added > 0)) return;
     let first = false;
     if (!this.isAdd) {
-      this.storage.set(this.getCacheKey('a'), 'true');
+      if (fromAuto) this.storage.set(this.getCacheKey('a'), 'true');
+      else this.storage.setProgress(this.getCacheKey('a'), 'true');
       this.emit(PropHelperEventType.ADD_ONCE, added);
       first = true;
     }

@@ -51,7 +51,7 @@ describe('SkinHelper', () => {
       ['CHANGE_AFTER', 3],
       ['CHANGE', 3],
     ]);
-    await run.eng.advance(0.5);
+    // Written at once: an unlock and a choice survive the process ending right after.
     expect(run.stored('41-skin_itemsu')).toBe('o[1,5,3]');
     expect(run.stored('41-skin_itemsc')).toBe('n3');
     expect(run.stored('41-skin_itemsl')).toBe('n1');
@@ -94,6 +94,18 @@ describe('SkinHelper', () => {
     expect(skin.unlocks).toEqual([1, 5]);
     expect(skin.noUnlocks).toEqual([2, 3, 4]);
     expect(warn).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a text', 'sabc'],
+    ['a list nested 5000 deep', 'o' + '['.repeat(5000) + ']'.repeat(5000)],
+  ])('a stored skin that is %s reads as the default, logged once in a short line', (_, text) => {
+    run.eng.store.setItem('41-skin_itemsc', text);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const skin = arrowSkin();
+    expect([skin.cur, skin.cur]).toEqual([1, 1]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0]).length).toBeLessThan(200);
   });
 
   test.each([

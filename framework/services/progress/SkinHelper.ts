@@ -1,6 +1,7 @@
 import { EventDispatcher } from '../../core/events/EventDispatcher';
 import { torvexCore } from '../../core/startup/torvexCore';
 import type { BaseInstanceStorage } from '../../core/storage/BaseInstanceStorage';
+import { describeValue } from '../../core/text/describeValue';
 
 export const SkinHelperEventType = {
   /** Argument: the new skin id; emitted before `CHANGE`. */
@@ -19,6 +20,9 @@ export interface TSkinRow {
   is_use?: number;
 }
 
+/** Nothing reported yet (no stored value is this object). */
+const NONE_REPORTED = {};
+
 function isIdList(value: unknown): value is number[] {
   return Array.isArray(value) && value.every((id) => typeof id === 'number');
 }
@@ -32,6 +36,8 @@ export class SkinHelper extends EventDispatcher {
   defaultID: number;
   _defaultUnlocks: number[] | null = null;
   protected _configDatas: Record<string, TSkinRow> | null = null;
+  /** The unusable stored id last logged per key, so that every read of it does not log again. */
+  protected _reported: Record<string, unknown> = {};
 
   constructor(storage: BaseInstanceStorage, configName: string, defaultID: number) {
     super();
@@ -85,7 +91,8 @@ export class SkinHelper extends EventDispatcher {
     if (this.has(id)) return;
     const list = this.unlocks;
     list.push(id);
-    this.storage.set(this.getCacheKey('u'), list);
+    // Written at once, as is the skin worn: a skin won must survive the process ending right after.
+    this.storage.setProgress(this.getCacheKey('u'), list);
     this.emit(SkinHelperEventType.UNLOCK, id);
   }
 
@@ -94,7 +101,7 @@ export class SkinHelper extends EventDispatcher {
     const cur = this.cur;
     if (id === cur || !this.has(id)) return;
     this.storage.set(this.getCacheKey('l'), cur);
-    this.storage.set(this.getCacheKey('c'), id);
+    this.storage.setProgress(this.getCacheKey('c'), id);
     this.emit(SkinHelperEventType.CHANGE_AFTER, id);
     this.emit(SkinHelperEventType.CHANGE, id);
   }
@@ -125,11 +132,14 @@ export class SkinHelper extends EventDispatcher {
   private _readId(suffix: string): number {
     const key = this.getCacheKey(suffix);
     const id = this.storage.get<unknown>(key, this.defaultID);
-    if (typeof id !== 'number' || !Number.isFinite(id)) {
-      console.warn(`[SkinHelper] ${key}: stored skin ${String(id)} is not an id; using ${this.defaultID}`);
-      return this.defaultID;
+    if (typeof id === 'number' && Number.isFinite(id)) return id;
+    if ((this._reported[key] ?? NONE_REPORTED) !== id) {
+      this._reported[key] = id;
+      console.warn(
+        `[SkinHelper] ${key}: stored skin ${describeValue(id)} is not an id; using ${this.defaultID}`,
+      );
     }
-    return id;
+    return this.defaultID;
   }
 
   private _readTable(warn: boolean): Record<string, TSkinRow> | null {
