@@ -158,7 +158,7 @@ import { EBottomAdType } from './platform/EBottomAdType';
 import { ERewardVideoState } from './platform/ERewardVideoState';
 import { PlatformModule, PlatformModuleEventType } from './platform/PlatformModule';
 import { TShare } from './platform/TShare';
-import { WebPlatform } from './platform/WebPlatform';
+import { WebPlatform } from './platform/web';
 import { AudioModule } from './services/audio';
 import { BaseEntity, BaseEntityMgr, CEntityHidePosition, EEntityState } from './services/entity';
 import { CGmUrl, GmModule } from './services/gm';

@@ -14,4 +14,4 @@ export type * from './TPlatformSystemInfo';
 export type * from './TPlatformUserInfo';
 export type * from './TPlatformVibrate';
 export * from './TShare';
-export * from './WebPlatform';
+export * from './web';

@@ -1,6 +1,6 @@
-import { EPlatformType } from '../core/modules/EPlatformType';
-import { platformMgr } from '../core/startup/registries';
-import { BasePlatform } from './BasePlatform';
+import { EPlatformType } from '../../core/modules/EPlatformType';
+import { platformMgr } from '../../core/startup/registries';
+import { BasePlatform } from '../BasePlatform';
 
 /**
  * The adapter of a browser, and of every build whose platform type is "web" (the Android and HarmonyOS
