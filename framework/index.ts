@@ -145,8 +145,10 @@ import { AStarCell, AStarHelper } from './physics/astar';
 import {
   Collider2DBox,
   Collider2DCircle,
+  Collider2DEditorCC,
   Collider2DPoint,
   Collider2DPolygon,
+  Collider2DRoot,
   Collider2DShape,
   ColliderGroup,
   ECollider2DShapeType,
@@ -461,6 +463,8 @@ const physics = {
   Collider2DBox,
   Collider2DCircle,
   Collider2DPoint,
+  Collider2DRoot,
+  Collider2DEditorCC,
   ColliderGroup,
 };
 addBlock(physics);
