@@ -1,2 +1,3 @@
 export * from './astar';
 export * from './collision2d';
+export * from './collision3d';
