@@ -40,6 +40,34 @@ describe('NativeBridge', () => {
   });
 });
 
+describe('NativeBridge signature-less class methods', () => {
+  test('reach a host that offers them with the arguments as given; a host without them answers undefined', () => {
+    const bridge = new NativeBridge();
+    expect(bridge.callClassMethod('UtilsHelper', 'onScript', 'BannerShow', 'id')).toBeUndefined();
+    bridge.install({ callStaticMethod: () => 'static' });
+    expect(bridge.callClassMethod('UtilsHelper', 'onScript', 'BannerShow', 'id')).toBeUndefined();
+    const seen: unknown[] = [];
+    bridge.install({
+      callStaticMethod: () => 'static',
+      callClassMethod: (className, methodName, args) => {
+        if (methodName === 'boom') throw new Error('host crashed');
+        seen.push([className, methodName, args]);
+        return 'answer';
+      },
+    });
+    expect(bridge.callClassMethod('UtilsHelper', 'onScript', 'BannerShow', 'id')).toBe('answer');
+    expect(bridge.callClassMethod('UtilsHelper', 'boom')).toBeUndefined();
+    expect(seen).toEqual([['UtilsHelper', 'onScript', ['BannerShow', 'id']]]);
+    expect(bridge.calls.at(-2)).toEqual({
+      kind: 'class',
+      className: 'UtilsHelper',
+      methodName: 'onScript',
+      signature: '',
+      args: ['BannerShow', 'id'],
+    });
+  });
+});
+
 describe('calendar', () => {
   test.each([
     // 2024-01-01 16:30 UTC is already 2 January in UTC+8, still 1 January in UTC.

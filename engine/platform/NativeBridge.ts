@@ -7,10 +7,12 @@ export interface NativeHost {
     args: unknown[],
   ): string | undefined;
   callModule?(path: string, param: string): string | undefined;
+  /** The iOS form: a class method found by name alone, no signature; absent on hosts without it. */
+  callClassMethod?(className: string, methodName: string, args: unknown[]): string | undefined;
 }
 
 export interface NativeCall {
-  kind: 'static' | 'module';
+  kind: 'static' | 'module' | 'class';
   className: string;
   methodName: string;
   signature: string;
@@ -46,6 +48,21 @@ export class NativeBridge {
     if (!this.host) return undefined;
     try {
       return this.host.callStaticMethod(className, methodName, signature, args);
+    } catch (err) {
+      console.warn(`[native] ${className}.${methodName} failed`, err);
+      return undefined;
+    }
+  }
+
+  /**
+   * A static method reached without a signature, as the iOS bridge does: the host finds the method by its
+   * name and takes the arguments as given.
+   */
+  callClassMethod(className: string, methodName: string, ...args: unknown[]): string | undefined {
+    this.record({ kind: 'class', className, methodName, signature: '', args });
+    if (!this.host?.callClassMethod) return undefined;
+    try {
+      return this.host.callClassMethod(className, methodName, args);
     } catch (err) {
       console.warn(`[native] ${className}.${methodName} failed`, err);
       return undefined;
