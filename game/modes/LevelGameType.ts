@@ -1,5 +1,6 @@
 import type { BaseInstanceStorage, LevelHelper, PropHelper, TResoucesRequest } from '../../framework';
 import { CSceneData } from '../logic/LogicDefine';
+import { levelRowInRange } from '../logic/levelRow';
 import { EModuleType } from '../main/EModuleType';
 import { EGameType } from './EGameType';
 import { gameTypeModule } from './gameTypeRegistry';
@@ -57,10 +58,7 @@ export class LevelGameType implements TGameTypeMode {
   get curConfig(): TLevelRow {
     this._syncTable();
     const id = this.level.getConverLevel(this.curLevel);
-    const row = levelRows()[id];
-    if (row && Array.isArray(row.size) && Array.isArray(row.widget)) return row;
-    console.warn(`[level] no usable ${LEVEL_TABLE} entry ${id}; playing a 2 × 2 × 2 block`);
-    return FALLBACK_ROW;
+    return levelRowInRange(id, levelRows()[id], FALLBACK_ROW);
   }
 
   preLoadRes(list: TResoucesRequest[]): void {

@@ -321,7 +321,7 @@ describe('the timed challenge through bootGame', () => {
     expect(Math.abs(elapsed - played - paused)).toBeLessThanOrEqual(2);
     expect(mode.todayTime).toBe(best >= 0 && best <= elapsed ? best : elapsed);
     expect(Math.abs(mode.todayTime - stored)).toBeLessThanOrEqual(2);
-    await eng.advance(t.StorageMgr.delayCache + 0.1);
+    // In the store at once: a best time survives the process ending right after.
     expect(eng.store.getItem('41-toDayTime')).toBe(`n${mode.todayTime}`);
     expect(eng.store.getItem('41-toDayRunComplete')).toBe('strue');
   });

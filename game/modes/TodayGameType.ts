@@ -275,8 +275,8 @@ export class TodayGameType implements TGameTypeMode {
     const countDown = this.intervalTimeCountDown;
     const elapsed = Math.max(0, countDown.interval - countDown.sub);
     const best = this.todayTime;
-    if (best < 0 || best > elapsed) this._storage.set(BEST_TIME_KEY, elapsed);
-    this._storage.set(RUN_COMPLETE_KEY, 'true');
+    if (best < 0 || best > elapsed) this._storage.setProgress(BEST_TIME_KEY, elapsed);
+    this._storage.setProgress(RUN_COMPLETE_KEY, 'true');
     torvex._ui?.open(CSceneData.uiUrl.SuccessToDayUI, elapsed);
     const platform = torvex._platform;
     if (platform?.type !== torvex.EPlatformType.tt) return;

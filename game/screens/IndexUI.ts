@@ -119,9 +119,33 @@ export class IndexUI extends AnimBaseUI {
         torvex._ui?.Loading.wait(true);
         return;
       }
-      gameTypeNow.run?.(mode);
+      try {
+        gameTypeNow.run?.(mode);
+      } catch (err) {
+        console.error(`[IndexUI] clickRun(${mode}): the mode failed to start; back to the title`, err);
+        this.restoreAfterFailedStart();
+        return;
+      }
       reportEnterMode(mode);
     });
+  }
+
+  /**
+   * A start that threw may have closed the title and left half a block: the title mode runs again, and
+   * the title stands open with its buttons back in place, so every button works as before.
+   */
+  restoreAfterFailedStart(): void {
+    this.isLeaving = false;
+    try {
+      gameType()?.run?.(EGameType.index);
+    } catch (err) {
+      console.error('[IndexUI] the title mode failed to start too; showing the title alone', err);
+    }
+    const ui = torvex._ui;
+    const url = initData.uiUrl.index;
+    if (url && ui && ui.getModule(url).state !== torvex.EUIState.Open) ui.open(url, null, null, null, false);
+    this.playAnimByResetPos(false);
+    this.updateModeButtons();
   }
 
   onClickASidebar(): void {

@@ -7,6 +7,11 @@ import { gameType } from './screenHandles';
 export const LEVEL_SELECT_COLUMNS = 4;
 /** Levels the level mode's grid reaches past the current one. */
 const ADD_LEVELS = 1000;
+/**
+ * The most cells the grid builds: past the highest level a player can reach and its reach beyond, so
+ * a progress that is damaged (or a test level far out) cannot build millions of rows.
+ */
+export const LEVEL_SELECT_MAX_CELLS = torvex.LevelHelper.REACH_MAX + ADD_LEVELS;
 /** The scroll puts the current row this far below the list's top. */
 const SHOW_OFFSET = -300;
 /** The list waits off screen while its first layout settles. */
@@ -110,7 +115,10 @@ export class LevelSelectUI extends torvex.BaseUI {
     const configLength = Number.isFinite(data?.configLength)
       ? Math.max(0, Math.floor(data!.configLength!))
       : 0;
-    this.allCount = Math.max(data?.add === true ? cur + ADD_LEVELS : cur, configLength);
+    const wanted = Math.max(data?.add === true ? cur + ADD_LEVELS : cur, configLength);
+    if (wanted > LEVEL_SELECT_MAX_CELLS)
+      console.warn(`[LevelSelectUI] ${wanted} cells asked for; showing the first ${LEVEL_SELECT_MAX_CELLS}`);
+    this.allCount = Math.min(wanted, LEVEL_SELECT_MAX_CELLS);
     this.colCount = Math.ceil(this.allCount / LEVEL_SELECT_COLUMNS);
     this.endCount = this.allCount - LEVEL_SELECT_COLUMNS * (this.colCount - 1);
     const list = this.list;
@@ -121,7 +129,8 @@ export class LevelSelectUI extends torvex.BaseUI {
 
   /** The row of the current level, a little below the list's top. */
   private _showCurrent = (): void => {
-    this.list?.showIndex(Math.floor(this.cur / LEVEL_SELECT_COLUMNS), SHOW_OFFSET);
+    const row = Math.min(Math.floor(this.cur / LEVEL_SELECT_COLUMNS), this.colCount - 1);
+    this.list?.showIndex(row, SHOW_OFFSET);
   };
 
   private _renderRow(item: Node, row: number): void {

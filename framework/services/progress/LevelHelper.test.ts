@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { MemoryStore } from '../../../engine';
 import { startHelperRun, type THelperRun } from '../testing/testHelperRun';
 import { LevelHelper, LevelHelperEventType } from './LevelHelper';
 
@@ -38,6 +39,21 @@ describe('current level', () => {
     new LevelHelper(storage, 0, 'shapeLevel', 30, false).set(12);
     expect(run.stored('40-shapeLevel.cur')).toBe('n12');
     expect(storage.storage.updateCache).toEqual([]);
+  });
+
+  test('a level that could not be read at start-up is not overwritten by the next win, and comes back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const store = run.eng.store as MemoryStore;
+    store.setItem('40-level.cur', 'n57');
+    store.failReads = true;
+    const level = levelMode();
+    expect(level.cur).toBe(1);
+    expect(level.add()).toBe(true);
+    expect(store.entries()).toEqual([['40-level.cur', 'n57']]);
+    store.failReads = false;
+    await run.eng.advance(5);
+    expect([run.stored('40-level.cur'), level.cur]).toEqual(['n57', 57]);
   });
 
   test('the level survives a restart', () => {
