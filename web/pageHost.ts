@@ -24,7 +24,7 @@ export function installPageHost(kind: TPageHost, win: Window = window): NativeSi
     typeof win.navigator.vibrate === 'function' ? (ms: number) => win.navigator.vibrate(ms) : null;
   const host = new NativeSimHost({
     clock: pageClock(win),
-    surface: new DomNativeSurface(win.document),
+    surface: new DomNativeSurface(win.document, win.document.getElementById('game')),
     target: win,
     vibrate,
   });

@@ -41,13 +41,11 @@ export interface BuiltPage extends ServedBuild {
   close(): Promise<void>;
 }
 
-/** Serves dist/, launches Chromium and opens the game frozen at 540*960. */
-export async function openBuiltPage(): Promise<BuiltPage> {
+/** Serves dist/, launches Chromium and opens the game frozen in a window of `viewport` (540*960). */
+export async function openBuiltPage(viewport = { width: 540, height: 960 }): Promise<BuiltPage> {
   const build = await serveBuild();
   try {
-    const frozen = await openFrozenPage(build.browser, build.served.url, {
-      context: { viewport: { width: 540, height: 960 } },
-    });
+    const frozen = await openFrozenPage(build.browser, build.served.url, { context: { viewport } });
     const failed: string[] = [];
     const errors: string[] = [];
     frozen.page.on('pageerror', (e) => errors.push(e.message));

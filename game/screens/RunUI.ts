@@ -1,5 +1,6 @@
 import type { Label, Node } from '../../engine';
 import type { AnimtorByTweenCC } from '../../framework';
+import { hostPlatform } from '../ads/hostPlatform';
 import { EGameType } from '../modes/EGameType';
 import { AnimBaseUI } from './AnimBaseUI';
 import { currentMode, gameType, isScreenBusy, platformLogic } from './screenHandles';
@@ -8,6 +9,13 @@ const MAGIC_AUDIO = 'sceneRes/audio/magic';
 const LEVEL_TEXT = 40014;
 /** Below the banner's top, in design units. */
 const BANNER_GAP = 100;
+/**
+ * The Android host app's banner, up from start-up for good: a strip across the bottom of the game's frame,
+ * as wide as the frame and this share of its width high.
+ */
+const ANDROID_BANNER_HEIGHT_PER_WIDTH = 100 / 1080;
+/** Room between the host banner's top and the bar's lower edge, in design units. */
+const HOST_BANNER_ROOM = 12;
 /** While one of these is loading or shown, the countdown label stands still. */
 const COUNTDOWN_PAUSERS = [
   'setting/prefab/SettingUI',
@@ -130,16 +138,52 @@ export class RunUI extends AnimBaseUI {
     }
   }
 
-  /** On a long screen the bar sits above the banner; otherwise at y 0 and the screen wishes no banner. */
+  /**
+   * On a long screen the bar sits above the platform's banner; otherwise the screen wishes no banner. The
+   * Android host's own banner covers the bottom of every screen, so there the bar also rises above it.
+   */
   placeBottomBar(): void {
     const bar = this.cBottomBtns;
+    const heights: number[] = [];
     const topY = platformLogic('_banner_')?.worldTopY;
     if (torvex._platform?.isLongScreen && typeof topY === 'number' && Number.isFinite(topY)) {
-      bar?.setPosition(bar.position.x, topY - BANNER_GAP, bar.position.z);
-      return;
+      heights.push(topY - BANNER_GAP);
+    } else {
+      this.bottomAdType = torvex.EBottomAdType.None;
     }
-    this.bottomAdType = torvex.EBottomAdType.None;
-    bar?.setPosition(bar.position.x, 0, bar.position.z);
+    if (hostPlatform.isAndroid) heights.push(this._liftAbove(this._hostBannerTop()));
+    const y = heights.length > 0 ? Math.max(...heights) : 0;
+    bar?.setPosition(bar.position.x, y, bar.position.z);
+  }
+
+  /** The top of the Android host's banner, in design units above the bottom of the screen. */
+  private _hostBannerTop(): number {
+    return ANDROID_BANNER_HEIGHT_PER_WIDTH * torvex.winSize().width;
+  }
+
+  /** How far the bar must rise for its lower edge, once slid in, to stand clear above `top`. */
+  private _liftAbove(top: number): number {
+    const screen = this.node.getComponent(torvex.UITransform);
+    const height = screen ? screen.height : torvex.winSize().height;
+    const anchor = screen ? screen.anchorY : 0.5;
+    // Measured in the screen's space, where the bar holder stands at its origin before it is lifted.
+    const bottomOfScreen = -height * anchor;
+    return Math.max(0, top + HOST_BANNER_ROOM - (this._barRestBottom() - bottomOfScreen));
+  }
+
+  /** The lowest edge the bar's parts reach once their slide-in has ended, in the bar holder's space. */
+  private _barRestBottom(): number {
+    let bottom = Number.POSITIVE_INFINITY;
+    for (const part of this.cBottomBtns?.children ?? []) {
+      const box = part.getComponent(torvex.UITransform);
+      if (!box) continue;
+      const mover = this.enterMoveccs.find((m) => m.node === part && !m.isWorldMove);
+      const last = mover?.items.filter((item) => !!item && !item.target).at(-1);
+      const start = mover?.orginPosition?.y ?? part.position.y;
+      const rest = start + (last?.targetV3.y ?? 0);
+      bottom = Math.min(bottom, rest - box.height * box.anchorY * part.scale.y);
+    }
+    return Number.isFinite(bottom) ? bottom : 0;
   }
 
   /** Writes the level mode's remaining steps. */

@@ -1,3 +1,4 @@
+import { BANNER_HEIGHT_PER_WIDTH } from './activity';
 import type { NativeSurface, PageKind, SurfacePanel, VideoPanel } from './NativeSurface';
 
 const PAGE_TEXT: Record<PageKind, [string, string]> = {
@@ -12,12 +13,21 @@ const BUTTON =
   'position:absolute;top:12px;right:12px;min-width:44px;height:44px;border:0;border-radius:22px;' +
   'background:rgba(255,255,255,.2);color:#fff;font-size:18px;cursor:pointer;';
 
-/** The host's panels as page elements over the game's canvas; `data-native` names each for tests. */
+/** Banner text size against the strip's height. */
+const BANNER_FONT_PER_HEIGHT = 0.28;
+
+/**
+ * The host's panels as page elements over the game's canvas; `data-native` names each for tests. `frame`
+ * is the element the game draws in (the whole window when absent): a phone's screen, where the banner sits.
+ */
 export class DomNativeSurface implements NativeSurface {
   private banner: HTMLElement | null = null;
   private readonly icons = new Map<string, HTMLElement>();
 
-  constructor(private readonly doc: Document) {}
+  constructor(
+    private readonly doc: Document,
+    private readonly frame: Element | null = null,
+  ) {}
 
   openVideo(seconds: number, onClose: () => void): VideoPanel {
     const root = this.element('div', 'video', `${OVERLAY}background:rgba(0,0,0,.92);${FONT}`);
@@ -75,12 +85,35 @@ export class DomNativeSurface implements NativeSurface {
     const banner = this.element(
       'div',
       'banner',
-      'position:fixed;left:0;right:0;bottom:0;height:50px;z-index:900;display:flex;align-items:center;' +
-        `justify-content:center;background:rgba(40,60,80,.9);${FONT}font-size:14px;pointer-events:none;`,
+      'position:fixed;z-index:900;display:flex;align-items:center;justify-content:center;' +
+        `background:rgba(40,60,80,.9);${FONT}pointer-events:none;overflow:hidden;`,
     );
     banner.textContent = text || '横幅广告';
     this.doc.body.append(banner);
     this.banner = banner;
+    this.placeBanner();
+    // The page moves and scales the game's frame when the window changes; the banner follows it.
+    this.doc.defaultView?.addEventListener('resize', () => this.placeBanner());
+  }
+
+  /** As on a phone: across the bottom of the game's frame, as wide as it, its height a share of that width. */
+  private placeBanner(): void {
+    const banner = this.banner;
+    if (!banner) return;
+    const win = this.doc.defaultView;
+    const box = this.frame?.getBoundingClientRect() ?? {
+      left: 0,
+      width: win?.innerWidth ?? 0,
+      bottom: win?.innerHeight ?? 0,
+    };
+    const height = box.width * BANNER_HEIGHT_PER_WIDTH;
+    Object.assign(banner.style, {
+      left: `${box.left}px`,
+      top: `${box.bottom - height}px`,
+      width: `${box.width}px`,
+      height: `${height}px`,
+      fontSize: `${height * BANNER_FONT_PER_HEIGHT}px`,
+    });
   }
 
   showIconAd(first: string, second: string): void {

@@ -22,6 +22,12 @@ export const ACTIVITY_METHODS = {
   getFlavor: `()${TEXT}`,
 } as const;
 
+/**
+ * The app's banner, up from start-up for good: a strip across the bottom of the game's frame, as wide as
+ * the frame and this share of its width high (100 pixels on a phone 1080 pixels wide).
+ */
+export const BANNER_HEIGHT_PER_WIDTH = 100 / 1080;
+
 export type ActivityMethod = keyof typeof ACTIVITY_METHODS;
 
 /** How many text arguments a signature takes. */
