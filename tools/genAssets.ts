@@ -1,4 +1,7 @@
-/** Writes the synthesized sounds and the SVG textures into their bundles: `npx tsx tools/genAssets.ts`. */
+/**
+ * Writes the synthesized sounds, the SVG textures and the gift box skeleton into their bundles:
+ * `npx tsx tools/genAssets.ts`.
+ */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { assetFile, generatedAssets } from './generatedAssets';

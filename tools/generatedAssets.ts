@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { SKELETONS } from './giftBoxArt';
 import { renderWav, SOUNDS } from './sounds';
 import { TEXTURES } from './textures';
 
@@ -14,5 +15,6 @@ export function generatedAssets(): { bundle: string; file: string; content: Uint
   return [
     ...SOUNDS.map((s) => ({ bundle: s.bundle, file: s.file, content: renderWav(s) })),
     ...TEXTURES.map((t) => ({ bundle: t.bundle, file: t.file, content: new TextEncoder().encode(t.svg) })),
+    ...SKELETONS.map((s) => ({ bundle: s.bundle, file: s.file, content: new TextEncoder().encode(s.json) })),
   ];
 }

@@ -155,17 +155,19 @@ describe('skeleton draws', () => {
     expect(items.map((i) => `${i.kind}:${i.node.name}`)).toEqual(['skeleton:lihe']);
     const [item] = items;
     expect(item!.transform).toMatchObject({ e: -40, f: 30 });
-    expect(item!.parts.map((p) => [p.slot, p.rect])).toEqual([
+    // The box's body and the lid, among the box's other coloured parts.
+    const main = item!.parts.filter((p) => p.slot === 'box' || p.slot === 'lid');
+    expect(main.map((p) => [p.slot, p.rect])).toEqual([
       ['box', { x: -100, y: -80, width: 200, height: 160 }],
       ['lid', { x: -120, y: -30, width: 240, height: 60 }],
     ]);
-    for (const part of item!.parts) {
+    for (const part of main) {
       const t = part.transform;
       const expected = want[part.slot as 'box' | 'lid'];
       [t.a, t.b, t.c, t.d, t.e, t.f].forEach((v, i) => {
         expect(v).toBeCloseTo(expected[i]!, 6);
       });
-      expect(part.color).toEqual({ r: 255, g: 255, b: 255, a: 255 });
+      expect(part.color.a).toBe(255);
     }
   });
 });
