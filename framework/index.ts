@@ -158,9 +158,10 @@ import { EAdState } from './platform/EAdState';
 import { EBlockOnceAdType } from './platform/EBlockOnceAdType';
 import { EBottomAdType } from './platform/EBottomAdType';
 import { ERewardVideoState } from './platform/ERewardVideoState';
+import { RewardedVideoPlatformLogic } from './platform/logic/RewardedVideoPlatformLogic';
 import { PlatformModule, PlatformModuleEventType } from './platform/PlatformModule';
 import { TShare } from './platform/TShare';
-import { WebPlatform } from './platform/web';
+import { RecordTemp, RewardedVideoTemp, WebPlatform } from './platform/web';
 import { AudioModule } from './services/audio';
 import { BaseEntity, BaseEntityMgr, CEntityHidePosition, EEntityState } from './services/entity';
 import { CGmUrl, GmModule } from './services/gm';
@@ -471,7 +472,14 @@ addBlock(physics);
 const platform = { BasePlatform, EBottomAdType, EBlockOnceAdType, ERewardVideoState, EAdState, TShare };
 addBlock(platform);
 // The platform module picks the host adapter by the start-up record; the web adapter serves browsers.
-const platformModule = { PlatformModule, PlatformModuleEventType, WebPlatform };
+const platformModule = {
+  PlatformModule,
+  PlatformModuleEventType,
+  WebPlatform,
+  RewardedVideoPlatformLogic,
+  RewardedVideoTemp,
+  RecordTemp,
+};
 addBlock(platformModule);
 // The shared interval helper keeps its times in the shared storage view from now on.
 IntervalTimeHelper.onceStorage = StorageOnceMgr;

@@ -5,6 +5,7 @@
 
 import { arrowFaceTextures } from './arrowFaces';
 import { LEVEL_SELECT_TEXTURES } from './levelSelectArt';
+import { PLATFORM_TEXTURES } from './platformArt';
 import { PROP_TEXTURES } from './propArt';
 import { SCREEN_TEXTURES } from './screenArt';
 import { SHAPE_TEXTURES } from './shapeArt';
@@ -170,4 +171,6 @@ export const TEXTURES: readonly TTexture[] = [
   // The arrow faces of every skin.
   ...arrowFaceTextures(),
   ...SHAPE_TEXTURES,
+  // The web adapter's simulated adverts.
+  ...PLATFORM_TEXTURES,
 ];

@@ -3,6 +3,7 @@ export * from './EAdState';
 export * from './EBlockOnceAdType';
 export * from './EBottomAdType';
 export * from './ERewardVideoState';
+export * from './logic';
 export * from './PlatformModule';
 export type * from './TPlatformAd';
 export type * from './TPlatformConfig';

@@ -1,1 +1,4 @@
+export * from './RecordTemp';
+export * from './RewardedVideoTemp';
+export type * from './TImageSaver';
 export * from './WebPlatform';

@@ -90,6 +90,7 @@ export async function startUpRun(options: TStartUpOptions = {}): Promise<TStartU
     'prefab/test/IndexBgUI': screenPrefab('TestLogUI', { layerType: 0 }),
     ...options.main2,
   });
+  const platform = projectBundle('platform');
   const source = new MemoryBundleSource()
     .register(main2.manifest, { files: main2.files })
     .register(
@@ -99,7 +100,8 @@ export async function startUpRun(options: TStartUpOptions = {}): Promise<TStartU
         'scene/Third': sceneAsset('Third', 'TestLogScene', { tag: 'T' }),
       }),
     )
-    .register(bundle('languageTexture', {}));
+    .register(bundle('languageTexture', {}))
+    .register(platform.manifest, { files: platform.files });
   const eng = createHeadlessEngine({ sources: [source], epochMs: options.epochMs, store: options.store });
   const { torvex } = await import('../../index');
   await import('./testScreens');

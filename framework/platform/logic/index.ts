@@ -1,0 +1,7 @@
+export * from './BannerPlatformLogic';
+export * from './BlockOncePlatformLogic';
+export * from './InterstitialPlatformLogic';
+export * from './NativeTempPlatformLogic';
+export * from './RecordPlatformLogic';
+export * from './SharePlatformLogic';
+export * from './VibratePlatformLogic';
