@@ -28,11 +28,25 @@ function texture(
 
 const STROKE = 'fill="none" stroke="#FFFFFF" stroke-linecap="round" stroke-linejoin="round"';
 
-/** Each prop's colour and white glyph, drawn in a 112-unit box centred on (56, 56). */
-const PROP_LOOKS: Readonly<Record<number, { name: string; fill: string; glyph: readonly string[] }>> = {
+/**
+ * Each prop's look and words: its colour and white glyph (drawn in a 112-unit box centred on (56, 56)),
+ * its name on the offer, what it does, and what the offer gives when that is not one more of it.
+ */
+interface TPropLook {
+  name: string;
+  fill: string;
+  words: string;
+  does: string;
+  gives?: string;
+  glyph: readonly string[];
+}
+
+const PROP_LOOKS: Readonly<Record<number, TPropLook>> = {
   1: {
     name: 'tip',
     fill: '#F5C542',
+    words: '提示',
+    does: '找出一块能走的方块',
     // A light bulb: the tip shows a free piece.
     glyph: [
       '<path d="M56 22 A24 24 0 0 1 70 66 V76 H42 V66 A24 24 0 0 1 56 22 Z" fill="#FFFFFF"/>',
@@ -42,6 +56,8 @@ const PROP_LOOKS: Readonly<Record<number, { name: string; fill: string; glyph: r
   2: {
     name: 'remove',
     fill: '#F0643C',
+    words: '消除',
+    does: '随机移走5块',
     glyph: [
       '<path d="M56 22 L63 45 L86 38 L70 56 L86 74 L63 67 L56 90 L49 67 L26 74 L42 56 L26 38 L49 45 Z" fill="#FFFFFF"/>',
     ],
@@ -49,6 +65,8 @@ const PROP_LOOKS: Readonly<Record<number, { name: string; fill: string; glyph: r
   3: {
     name: 'back',
     fill: '#3FA3E0',
+    words: '反向',
+    does: '所有箭头反过来',
     glyph: [
       `<path d="M30 44 H76 M64 30 L78 44 L64 58" ${STROKE} stroke-width="9"/>`,
       `<path d="M82 70 H36 M48 56 L34 70 L48 84" ${STROKE} stroke-width="9"/>`,
@@ -57,6 +75,8 @@ const PROP_LOOKS: Readonly<Record<number, { name: string; fill: string; glyph: r
   4: {
     name: 'reset',
     fill: '#35B36B',
+    words: '刷新',
+    does: '重新摆放所有方块',
     glyph: [
       `<path d="M80 56 A24 24 0 1 1 70 36" ${STROKE} stroke-width="9"/>`,
       '<path d="M60 26 L80 30 L74 48 Z" fill="#FFFFFF"/>',
@@ -65,6 +85,10 @@ const PROP_LOOKS: Readonly<Record<number, { name: string; fill: string; glyph: r
   7: {
     name: 'time',
     fill: '#F5A623',
+    words: '加时',
+    does: '倒计时多两分钟',
+    // Used the moment it is given: the offer gives its seconds, not a prop to keep.
+    gives: '+120秒',
     glyph: [
       '<circle cx="56" cy="58" r="28" fill="#FFFFFF"/>',
       '<rect x="48" y="20" width="16" height="10" rx="3" fill="#FFFFFF"/>',
@@ -73,13 +97,15 @@ const PROP_LOOKS: Readonly<Record<number, { name: string; fill: string; glyph: r
   },
 };
 
-const FALLBACK_LOOK = {
+const FALLBACK_LOOK: TPropLook = {
   name: 'prop',
   fill: '#A9A9B4',
+  words: '道具',
+  does: '帮你过关',
   glyph: ['<circle cx="56" cy="56" r="16" fill="#FFFFFF"/>'],
 };
 
-function look(id: number) {
+function look(id: number): TPropLook {
   return PROP_LOOKS[id] ?? FALLBACK_LOOK;
 }
 
@@ -94,44 +120,76 @@ function badge(id: number, x: number, y: number, size: number): string[] {
   ];
 }
 
-/** A ribbon in the prop's colour with its badge in the middle: the offer's heading. */
+const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
+
+/** A deeper shade of a "#rrggbb" colour, for outlines. */
+function deeper(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  const shade = (shift: number) => Math.round(((n >> shift) & 0xff) * 0.68);
+  return `#${[16, 8, 0].map((s) => shade(s).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/** How many ems wide a text is, near enough: ideographs one each, digits and signs a little over half. */
+function ems(text: string): number {
+  return [...text].reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0x2e7f ? 1 : 0.6), 0);
+}
+
+/** The largest size up to `max` at which the text fits `width`. */
+function fitSize(text: string, width: number, max: number): number {
+  return Math.min(max, Math.floor(width / ems(text)));
+}
+
+/** Words as the game writes them: heavy white letters in a thick outline of the prop's deeper colour. */
+function words(text: string, x: number, y: number, size: number, outline: string): string {
+  return (
+    `<text x="${x}" y="${y}" font-family="${FONT}" font-size="${size}" font-weight="900" ` +
+    `text-anchor="middle" dominant-baseline="central" fill="#FFFFFF" stroke="${outline}" ` +
+    `stroke-width="${Math.round(size * 0.18)}" stroke-linejoin="round" paint-order="stroke">${text}</text>`
+  );
+}
+
+/** What the offer's video gives: the look's own words, else one more of the prop (its `video_add_count`). */
+function gives(id: number, count: number): string {
+  const { words: name, gives: own } = look(id);
+  return own ?? `${name}+${count}`;
+}
+
+/** A ribbon in the prop's colour with the prop's name on it: the offer's heading. */
 function title(id: number, url: string): TTexture {
-  const { name, fill } = look(id);
+  const { name, fill, words: text } = look(id);
+  const heading = `${text}道具`;
   return texture(url, `${name} offer title`, 420, 100, [
     `<path d="M10 30 H70 V70 H10 L28 50 Z M410 30 H350 V70 H410 L392 50 Z" fill="${fill}" fill-opacity="0.7"/>`,
     `<rect x="50" y="18" width="320" height="64" rx="20" fill="${fill}" stroke="#FFFFFF" stroke-width="5"/>`,
-    ...[90, 150, 270, 330].map(
-      (cx) => `<circle cx="${cx}" cy="50" r="7" fill="#FFFFFF" fill-opacity="0.85"/>`,
-    ),
-    ...badge(id, 168, -4, 84),
+    ...[78, 342].map((cx) => `<circle cx="${cx}" cy="50" r="7" fill="#FFFFFF" fill-opacity="0.85"/>`),
+    words(heading, 210, 50, fitSize(heading, 220, 42), deeper(fill)),
   ]);
 }
 
-/** What the prop does, drawn as a small scene of pieces around its badge. */
-function tip(id: number, url: string): TTexture {
-  const { name, fill } = look(id);
-  const pieces = [
-    [40, 120],
-    [110, 150],
-    [290, 140],
-    [350, 110],
-  ].map(
-    ([x, y]) =>
-      `<rect x="${x}" y="${y}" width="44" height="44" rx="9" fill="${fill}" fill-opacity="0.45" stroke="#FFFFFF" stroke-width="4"/>`,
-  );
+/** What the offer gives, in large words beside the prop's badge, and what the prop does under them. */
+function tip(id: number, url: string, count: number): TTexture {
+  const { name, fill, does } = look(id);
+  const gain = gives(id, count);
   return texture(url, `${name} offer tip`, 420, 220, [
     '<rect x="4" y="4" width="412" height="212" rx="32" fill="#FFFFFF" fill-opacity="0.6"/>',
-    ...pieces,
-    ...badge(id, 150, 30, 120),
+    ...badge(id, 22, 36, 128),
+    words(gain, 286, 92, fitSize(gain, 230, 66), deeper(fill)),
+    `<text x="286" y="164" font-family="${FONT}" font-size="${fitSize(does, 236, 28)}" font-weight="700" ` +
+      `text-anchor="middle" dominant-baseline="central" fill="#8A6A5A">${does}</text>`,
   ]);
 }
 
-/** The prop's large icon, with a soft glow behind it. */
-function icon(id: number, url: string): TTexture {
-  const { name, fill } = look(id);
+/** The prop's large icon, with a soft glow behind it and a tag of what the offer gives. */
+function icon(id: number, url: string, count: number): TTexture {
+  const { name, fill, gives: own } = look(id);
+  const tag = own ?? `+${count}`;
+  const size = fitSize(tag, 96, 30);
+  const width = Math.round(ems(tag) * size + 28);
   return texture(url, `${name} offer icon`, 180, 180, [
     `<circle cx="90" cy="90" r="86" fill="${fill}" fill-opacity="0.25"/>`,
-    ...badge(id, 22, 22, 136),
+    ...badge(id, 22, 14, 136),
+    `<rect x="${176 - width}" y="130" width="${width}" height="44" rx="22" fill="${deeper(fill)}" stroke="#FFFFFF" stroke-width="4"/>`,
+    words(tag, 176 - width / 2, 152, size, deeper(fill)),
   ]);
 }
 
@@ -141,13 +199,15 @@ const OFFER_PICTURES = [title, tip, icon] as const;
 export function propOfferTextures(): TTexture[] {
   const [columns, rows] = propTable();
   const column = columns.indexOf('ui_img_url');
+  const countColumn = columns.indexOf('video_add_count');
   const out: TTexture[] = [];
   for (const [id, row] of Object.entries(rows)) {
     const urls = row[column];
     if (!Array.isArray(urls)) continue;
+    const count = Number(row[countColumn]) || 1;
     OFFER_PICTURES.forEach((draw, i) => {
       const url = urls[i];
-      if (typeof url === 'string' && url) out.push(draw(Number(id), url));
+      if (typeof url === 'string' && url) out.push(draw(Number(id), url, count));
     });
   }
   return out;
