@@ -1,1 +1,2 @@
 export * from './ProgrammableAd';
+export * from './MemoryImageSaver';

@@ -32,7 +32,7 @@ export class RewardedVideoTemp extends BaseComponent {
   onUpdate(): void {
     if (this._index() === PAGE_FINISHED) return;
     const elapsed = torvex._timer?.updateAddTime(this._timeKey) ?? 0;
-    if (this.cLabelTime) this.cLabelTime.string = Math.floor(WATCH_S - elapsed) + '秒';
+    if (this.cLabelTime) this.cLabelTime.string = Math.max(0, Math.floor(WATCH_S - elapsed)) + '秒';
     if (elapsed >= WATCH_S) this._page(PAGE_FINISHED);
   }
 
