@@ -158,7 +158,17 @@ import { EAdState } from './platform/EAdState';
 import { EBlockOnceAdType } from './platform/EBlockOnceAdType';
 import { EBottomAdType } from './platform/EBottomAdType';
 import { ERewardVideoState } from './platform/ERewardVideoState';
+import {
+  BannerPlatformLogic,
+  BlockOncePlatformLogic,
+  InterstitialPlatformLogic,
+  NativeTempPlatformLogic,
+  RecordPlatformLogic,
+  SharePlatformLogic,
+  VibratePlatformLogic,
+} from './platform/logic';
 import { RewardedVideoPlatformLogic } from './platform/logic/RewardedVideoPlatformLogic';
+import { ENativeReceive, ENativeSend } from './platform/native';
 import { PlatformModule, PlatformModuleEventType } from './platform/PlatformModule';
 import { TShare } from './platform/TShare';
 import { RecordTemp, RewardedVideoTemp, WebPlatform } from './platform/web';
@@ -469,7 +479,16 @@ const physics = {
   ColliderGroup,
 };
 addBlock(physics);
-const platform = { BasePlatform, EBottomAdType, EBlockOnceAdType, ERewardVideoState, EAdState, TShare };
+const platform = {
+  BasePlatform,
+  EBottomAdType,
+  EBlockOnceAdType,
+  ERewardVideoState,
+  EAdState,
+  TShare,
+  ENativeSend,
+  ENativeReceive,
+};
 addBlock(platform);
 // The platform module picks the host adapter by the start-up record; the web adapter serves browsers.
 const platformModule = {
@@ -479,6 +498,13 @@ const platformModule = {
   RewardedVideoPlatformLogic,
   RewardedVideoTemp,
   RecordTemp,
+  BannerPlatformLogic,
+  BlockOncePlatformLogic,
+  InterstitialPlatformLogic,
+  NativeTempPlatformLogic,
+  RecordPlatformLogic,
+  SharePlatformLogic,
+  VibratePlatformLogic,
 };
 addBlock(platformModule);
 // The shared interval helper keeps its times in the shared storage view from now on.

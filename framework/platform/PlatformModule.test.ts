@@ -1,10 +1,14 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { createHeadlessEngine, type HeadlessEngine } from '../../engine/headless';
 import { ConfigHelper } from '../core/startup/ConfigHelper';
+import { platformMgr } from '../core/startup/registries';
 import type { TInitData } from '../core/startup/TInitData';
 import { torvexCore } from '../core/startup/torvexCore';
 import { endStartUpRun, startUpRun, type TStartUpRun } from '../services/testing/startUpRun';
+import { EBlockOnceAdType } from './EBlockOnceAdType';
+import { EBottomAdType } from './EBottomAdType';
 import type { PlatformModule as TPlatformModule } from './PlatformModule';
+import { ProgrammableAd } from './testing';
 
 let PlatformModule: typeof TPlatformModule;
 let eng: HeadlessEngine | null = null;
@@ -21,6 +25,7 @@ afterAll(() => {
 });
 
 afterEach(() => {
+  torvexCore._platform = null;
   endStartUpRun(run);
   run = null;
   vi.restoreAllMocks();
@@ -96,7 +101,6 @@ describe('adapter and settings by platform type', () => {
     ['qq', 2, 'BasePlatform', false, 60],
     ['hbs', 7, 'BasePlatform', false, 300],
     ['ios', 15, 'BasePlatform', true, 300],
-    ['nonsense', 99, 'WebPlatform', true, 300],
   ])(
     '"%s": type %i, adapter %s, overseas %s, banner refresh %i s',
     (name, type, adapter, overseas, refresh) => {
@@ -108,7 +112,7 @@ describe('adapter and settings by platform type', () => {
       expect(p.isOverseas).toBe(overseas);
       expect(p.openWebSimulationUI).toBe(false);
       expect(p.config?.banner).toMatchObject({ id: 'b1', refreshInterval: refresh });
-      expect(errors.mock.calls.length > 0).toBe(adapter === 'BasePlatform' || name === 'nonsense');
+      expect(errors.mock.calls.length > 0).toBe(adapter === 'BasePlatform');
     },
   );
 
@@ -207,5 +211,183 @@ describe('host facts', () => {
     p.getSetting((s) => seen.push(s), false);
     expect(seen).toEqual([null, null, null]);
     expect(asked).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an unknown platform type', () => {
+  test('stops start-up with one error naming it: no adapter, init never completes, wishes only recorded', async () => {
+    const errors = quiet();
+    const p = platform({ platformType: 'nonsense' });
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(String(errors.mock.calls[0]![0])).toContain('"nonsense"');
+    expect([p.instance, p.type, p.isInit]).toEqual([null, null, false]);
+    const done = vi.fn();
+    p.init(done);
+    p.bannerOrNativeTemp(EBottomAdType.Native);
+    await eng!.advance(10);
+    expect(done).not.toHaveBeenCalled();
+    expect(p._bannerOrNativeTempType).toBe(EBottomAdType.Native);
+    expect(p._banner_).toBeNull();
+    expect(errors.mock.calls.filter((c) => String(c[0]).startsWith('[platform]'))).toHaveLength(1);
+  });
+});
+
+describe('init jobs', () => {
+  test('a host that never answers getSetting ends its job within the bound, once', async () => {
+    quiet();
+    const p = platform({});
+    vi.spyOn(p.instance!, 'getSetting').mockImplementation(() => {});
+    const done = vi.fn();
+    p.init(done);
+    expect(done).not.toHaveBeenCalled();
+    await eng!.advance(5.2);
+    expect(done).toHaveBeenCalledTimes(1);
+    await eng!.advance(10);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('a START_UP step that never goes on ends within the bound; a host answering twice counts once', async () => {
+    quiet();
+    const p = platform({});
+    vi.spyOn(p.instance!, 'getSetting').mockImplementation((callBack) => {
+      callBack(null);
+      callBack({ twice: true });
+    });
+    const stuck = () => {};
+    platformMgr.on(platformMgr.EventType.START_UP, stuck);
+    try {
+      const done = vi.fn();
+      p.init(done);
+      expect(done).not.toHaveBeenCalled();
+      await eng!.advance(5.2);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(p._settingData).toBeNull();
+    } finally {
+      platformMgr.off(platformMgr.EventType.START_UP, stuck);
+    }
+  });
+});
+
+/** A loaded advert whose show and hide resolve after 0.1 s. */
+function quickAd(): ProgrammableAd {
+  const ad = new ProgrammableAd({ left: 0, top: 0, width: 0, height: 0 });
+  ad.isLoading = true;
+  ad.fallback.show = { mode: 'resolve', afterMs: 100 };
+  ad.fallback.hide = { mode: 'resolve', afterMs: 100 };
+  return ad;
+}
+
+describe('advert wishes', () => {
+  test('before init a wish is only recorded; from init on it is applied', () => {
+    quiet();
+    const p = platform({});
+    torvexCore._platform = p as never;
+    expect(() => p.bannerOrNativeTemp(EBottomAdType.Native)).not.toThrow();
+    expect(() => p.blockOnce(EBlockOnceAdType.Show)).not.toThrow();
+    expect([p._bannerOrNativeTempType, p._blockOnceType]).toEqual([
+      EBottomAdType.Native,
+      EBlockOnceAdType.Show,
+    ]);
+    p.init();
+    expect(p._nativeTemp_?.isShow).toBe(false);
+    const native = quickAd();
+    vi.spyOn(p.instance!, 'INativeTempCreate').mockReturnValue(native);
+    p.bannerOrNativeTemp(EBottomAdType.Native);
+    expect(native.calls.show).toBe(1);
+  });
+
+  test('a value that is no wish is ignored', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const p = platform({});
+    p.bannerOrNativeTemp(7 as EBottomAdType);
+    p.blockOnce('Show' as unknown as EBlockOnceAdType);
+    expect([p._bannerOrNativeTempType, p._blockOnceType]).toEqual([
+      EBottomAdType.None,
+      EBlockOnceAdType.None,
+    ]);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  test('two wishes within 0.5 s whose changes complete lead to one re-apply, 0.5 s after the later completion', async () => {
+    quiet();
+    run = await startUpRun();
+    const p = run.torvex._platform;
+    const banner = quickAd();
+    const native = quickAd();
+    vi.spyOn(p.instance!, 'IBannerCreate').mockReturnValue(banner);
+    vi.spyOn(p.instance!, 'INativeTempCreate').mockReturnValue(native);
+    const apply = vi.spyOn(p as unknown as { _applyBottom(done: unknown): void }, '_applyBottom');
+    p.bannerOrNativeTemp(EBottomAdType.Banner);
+    await run.eng.advance(0.2);
+    expect(banner.calls.show).toBe(1);
+    p.bannerOrNativeTemp(EBottomAdType.Native);
+    // Banner shown at 0.1 s, native shown and banner hidden at 0.3 s: the re-apply comes at 0.8 s.
+    await run.eng.advance(0.5);
+    const reapplies = () => apply.mock.calls.filter(([done]) => done === null).length;
+    expect(reapplies()).toBe(0);
+    await run.eng.advance(0.2);
+    expect(reapplies()).toBe(1);
+    await run.eng.advance(3);
+    expect(reapplies()).toBe(1);
+    expect([native.calls.show, banner.calls.hide]).toEqual([1, 1]);
+  });
+
+  test.each([
+    ['qq', 'native template', 2],
+    ['wx', 'banner', 1],
+  ])('on %s, after error 1004 a Banner wish shows the %s', (name, shown, type) => {
+    quiet();
+    const p = platform({ platformType: name }, { [type]: ROW });
+    torvexCore._platform = p as never;
+    p.init();
+    const banner = new ProgrammableAd({ left: 0, top: 0, width: 0, height: 0 });
+    const native = quickAd();
+    vi.spyOn(p.instance!, 'IBannerCreate').mockReturnValue(banner);
+    vi.spyOn(p.instance!, 'INativeTempCreate').mockReturnValue(native);
+    p.bannerOrNativeTemp(EBottomAdType.Banner);
+    banner.fire('onError', { errCode: 1004 });
+    expect(p._banner_?.errHide).toBe(true);
+    expect(p._bannerOrNativeTempType).toBe(EBottomAdType.Banner);
+    expect(native.calls.show).toBe(shown === 'native template' ? 1 : 0);
+    expect(p._nativeTemp_?.isShow).toBe(shown === 'native template');
+  });
+});
+
+describe('per-day counters', () => {
+  // One minute before midnight in UTC+8.
+  const EVE = Date.UTC(2024, 0, 1, 15, 59, 0);
+
+  test('count per UTC+8 day in storage type 3 under name + "_count"; a new day restarts at 0', async () => {
+    quiet();
+    run = await startUpRun({ epochMs: EVE });
+    const { torvex } = run;
+    const p = torvex._platform;
+    const today = torvex.Times.day();
+    expect(p.getDayAd('showRewardedVideo')).toEqual({ day: today, count: 0 });
+    p.addDayAdCount('showRewardedVideo');
+    p.addDayAdCount('showRewardedVideo');
+    expect(p.getDayAd('showRewardedVideo')).toEqual({ day: today, count: 2 });
+    expect(p.storage?.type).toBe(3);
+    expect(torvex.StorageMgr.get(3, 'showRewardedVideo_count', null)).toEqual({ day: today, count: 2 });
+    await run.eng.advance(61);
+    expect(torvex.Times.day()).toBe(today + 1);
+    expect(p.getDayAd('showRewardedVideo')).toEqual({ day: today + 1, count: 0 });
+  });
+
+  test('a record from a week ago, or of the old weekday form, restarts; the record handed out is a copy', async () => {
+    quiet();
+    run = await startUpRun({ epochMs: EVE });
+    const { torvex } = run;
+    const p = torvex._platform;
+    const today = torvex.Times.day();
+    for (const day of [today - 7, new Date(EVE).getDay()]) {
+      p.storage!.set('showRewardedVideo_count', { day, count: 5 });
+      expect(p.getDayAd('showRewardedVideo')).toEqual({ day: today, count: 0 });
+    }
+    const held = p.getDayAd('showRewardedVideo');
+    held.count = 99;
+    expect(p.getDayAd('showRewardedVideo').count).toBe(0);
+    p.storage!.set('showRewardedVideo_count', 'not a record');
+    expect(p.getDayAd('showRewardedVideo')).toEqual({ day: today, count: 0 });
   });
 });

@@ -1,7 +1,7 @@
 /** What a share shows: the title, and optionally the picture, the query handed back on entry and a text. */
 export type TShareData = {
   title: string;
-  imageUrl?: string;
+  imageUrl?: string | null;
   query?: string;
   desc?: string;
 };

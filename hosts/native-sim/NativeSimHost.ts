@@ -6,6 +6,7 @@ import {
   REWARD_SCRIPT,
   textArgCount,
 } from './activity';
+import { MAIN_CLASS, MainScript } from './mainScript';
 import type { NativeSurface, SurfacePanel, VideoPanel } from './NativeSurface';
 
 export interface NativeSimOptions {
@@ -38,6 +39,8 @@ export class NativeSimHost implements NativeHost {
   readonly videoSeconds: number;
   /** Analytics events the game sent, in order. */
   readonly events: string[] = [];
+  /** The game class's `onScript`, which records the platform layer's messages. */
+  readonly main = new MainScript();
   private readonly clock: HostClock;
   private readonly surface: NativeSurface;
   private readonly target: object;
@@ -66,6 +69,7 @@ export class NativeSimHost implements NativeHost {
     signature: string,
     args: unknown[],
   ): string | undefined {
+    if (className === MAIN_CLASS) return this.main.call(methodName, signature, args);
     if (className !== ACTIVITY_CLASS) {
       console.warn(`[host] no class "${className}"; the call to ${methodName} is ignored`);
       return undefined;

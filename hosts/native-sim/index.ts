@@ -1,5 +1,6 @@
 export * from './activity';
 export * from './DomNativeSurface';
+export * from './mainScript';
 export * from './NativeSimHost';
 export * from './NativeSurface';
 export * from './pageClock';

@@ -3,5 +3,6 @@ export * from './BlockOncePlatformLogic';
 export * from './InterstitialPlatformLogic';
 export * from './NativeTempPlatformLogic';
 export * from './RecordPlatformLogic';
+export * from './RewardedVideoPlatformLogic';
 export * from './SharePlatformLogic';
 export * from './VibratePlatformLogic';

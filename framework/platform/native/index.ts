@@ -1,0 +1,4 @@
+export * from './CNativeScriptClass';
+export * from './ENativeReceive';
+export * from './ENativeSend';
+export * from './readNativeMessage';
