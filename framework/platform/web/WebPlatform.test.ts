@@ -75,7 +75,7 @@ describe('bundle platform', () => {
     async (name) => {
       const prefab = await loaded(name);
       expect(prefab).toBeTruthy();
-      const node = run.torvex.instantiate(prefab);
+      const node = run.torvex.instantiate(prefab) as InstanceType<TStartUpRun['torvex']['Node']>;
       expect(labels(node)).toEqual(expect.arrayContaining(TEXTS[name]!));
       expect(!!node.getComponent(run.torvex.BlockInputEvents)).toBe(name !== 'RecordTemp');
       node.destroy();
@@ -154,7 +154,9 @@ describe('factories', () => {
 
 describe('RecordTemp', () => {
   test('the time left is shown in minutes and seconds', async () => {
-    const node = run.torvex.instantiate(await loaded('RecordTemp'));
+    const node = run.torvex.instantiate(await loaded('RecordTemp')) as InstanceType<
+      TStartUpRun['torvex']['Node']
+    >;
     run.torvex._ui.stageUp!.addChild(node);
     const record = node.getComponent('RecordTemp') as RecordTemp;
     record.startRecord(280);
