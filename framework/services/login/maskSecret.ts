@@ -1,5 +1,5 @@
 /** Field names whose values identify a player or open a session: their values never reach a log whole. */
-const SECRET_KEY = /code|openid|anonymous|systemid|token|session|unionid/i;
+const SECRET_KEY = /code|openid|anonymous|systemid|token|session|unionid|user_?id|^uid$/i;
 
 /** A secret shown by its first and last two characters only, e.g. "ab…yz"; short ones are hidden whole. */
 export function maskSecret(secret: unknown): string {
@@ -10,7 +10,7 @@ export function maskSecret(secret: unknown): string {
 
 /**
  * A copy of a record for logging, with the values of secret-looking fields masked at any depth
- * (`jscode`, `openid`, `anonymous_openid`, `systemId`, ...). Anything else is copied as it is.
+ * (`jscode`, `openid`, `anonymous_openid`, `systemId`, `user_id`, `uid`, ...). Anything else is copied as it is.
  */
 export function maskSecrets<T>(value: T, depth = 0): T {
   if (value === null || typeof value !== 'object' || depth > 8) return value;
