@@ -23,6 +23,15 @@ const VIDEO_BUSY_TEXT = '视频拉取中，请勿频繁操作';
  */
 const VIDEO_PENDING_S = 1;
 
+/** The analytics address of the game's videos on the platform layer. */
+const VIDEO_ADDRESS = 'showVideoAd';
+
+/** The platform layer's rewarded video, as the facade uses it. */
+interface TPlatformVideo {
+  showByFinish(address: string, onFinish: () => void, onFail: () => void): void;
+  isLoaded?(): boolean;
+}
+
 /** The video the host was asked for and has not ended, with the time of the request in ms. */
 export interface TPendingVideo {
   reward: VideoReward;
@@ -104,26 +113,28 @@ export class SDKPlatformController {
    * A rewarded video. The success callback runs at most once per video, and not at all once `owner`
    * (the screen that asked, when given) has closed. While another video is pending the request is
    * refused with a toast and neither callback runs, so the pending one keeps its reward. Off the native
-   * builds neither callback runs.
+   * builds the platform layer's rewarded video plays it, and its tip is the one failure message.
    */
   static showVideoAd(
     success?: (() => void) | null,
     fail?: ((text?: string) => void) | null,
     owner?: TVideoOwner | null,
   ): void {
+    if (!hostPlatform.isHarmony && !hostPlatform.isAndroid) {
+      SDKPlatformController._platformVideo(success, fail, owner);
+      return;
+    }
     const onFail =
       typeof fail === 'function'
         ? fail
         : (text?: string) => ToolsMgr.instance.show(text || VIDEO_FAILED_TEXT, FAIL_TOAST_S);
-    // Off the native builds no host answers, so nothing is held.
-    const hosted = hostPlatform.isHarmony || hostPlatform.isAndroid;
-    if (hosted && SDKPlatformController.videoPending()) {
+    if (SDKPlatformController.videoPending()) {
       console.warn('[ads] a video was asked for while another is pending; refused');
       ToolsMgr.instance.show(VIDEO_BUSY_TEXT, FAIL_TOAST_S);
       return;
     }
     const reward = new VideoReward(typeof success === 'function' ? success : null, onFail, owner ?? null);
-    if (hosted) SDKPlatformController.pendingVideo = { reward, at: Date.now() };
+    SDKPlatformController.pendingVideo = { reward, at: Date.now() };
     if (hostPlatform.isHarmony) {
       NativePlatformSDK.playVideoAd(
         REWARD_SCRIPT,
@@ -134,6 +145,38 @@ export class SDKPlatformController {
     }
     nativeGlobals.successVideo = () => reward.grant();
     NativePlatformSDK.playVideoAd(REWARD_SCRIPT);
+  }
+
+  /** Off the native builds: the platform layer's rewarded video, inside the same one-reward rule. */
+  private static _platformVideo(
+    success?: (() => void) | null,
+    fail?: ((text?: string) => void) | null,
+    owner?: TVideoOwner | null,
+  ): void {
+    const video = (globalThis as { torvex?: { _platform?: { _rewardedVideo_?: unknown } } }).torvex?._platform
+      ?._rewardedVideo_ as TPlatformVideo | null | undefined;
+    if (typeof video?.showByFinish !== 'function') {
+      console.warn('[ads] there is no rewarded video on this host; no reward');
+      if (typeof fail === 'function') fail();
+      else ToolsMgr.instance.show(VIDEO_FAILED_TEXT, FAIL_TOAST_S);
+      return;
+    }
+    if (video.isLoaded?.() === true) {
+      console.warn('[ads] a video was asked for while another plays; refused');
+      ToolsMgr.instance.show(VIDEO_BUSY_TEXT, FAIL_TOAST_S);
+      return;
+    }
+    // The platform layer tips a close or a failure itself: no default toast on top of it.
+    const reward = new VideoReward(
+      typeof success === 'function' ? success : null,
+      typeof fail === 'function' ? fail : null,
+      owner ?? null,
+    );
+    video.showByFinish(
+      VIDEO_ADDRESS,
+      () => reward.grant(),
+      () => reward.fail(),
+    );
   }
 
   /**

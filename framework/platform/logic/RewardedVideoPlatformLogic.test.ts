@@ -180,6 +180,28 @@ describe('showByFinish', () => {
   });
 });
 
+describe("the main module's showVideo", () => {
+  test.each([
+    ['watched', 3100, true, [true, 'success']],
+    ['closed early', 1000, true, [false, 'fail']],
+  ])('%s', async (_, ms, isEnded, calls) => {
+    const target = nextAd();
+    const seen: unknown[] = [];
+    const main = run.torvex._main;
+    const complete = (ok: boolean) => seen.push(ok);
+    main.on('VIDEO_COMPLETE', complete);
+    main.showVideo(
+      'main',
+      () => seen.push('success'),
+      false,
+      () => seen.push('fail'),
+    );
+    await closeAt(target, ms, isEnded);
+    main.off('VIDEO_COMPLETE', complete);
+    expect(seen).toEqual(calls);
+  });
+});
+
 describe('reports', () => {
   test.each([
     ['scene', 'scene', ''],

@@ -55,7 +55,7 @@ type TShareLogic = {
   show?(data: TShareData, callBack: (ok: boolean) => void): void;
   onShareAppMessage?(provider: () => TShareData): void;
 };
-type TVideoLogic = { showByFinish?(name: string, callBack: (finished: boolean) => void): void };
+type TVideoLogic = { showByFinish?(name: string, onFinish: () => void, onFail: () => void): void };
 /** The players a click effect may carry, looked up on its root by registered class name. */
 type TPlayer = Component & {
   playDefault?: (...args: any[]) => void;
@@ -303,7 +303,11 @@ export class MainModule extends BaseModuleEvent {
       finish(false);
       return;
     }
-    video.showByFinish(name, (finished) => finish(!!finished));
+    video.showByFinish(
+      name,
+      () => finish(true),
+      () => finish(false),
+    );
   }
 
   /** The share record to send, its query naming the video marker, its image and its title's index. */
