@@ -8,6 +8,7 @@ export * from './main';
 export * from './privacy';
 export * from './progress';
 export * from './prop';
+export * from './rank';
 export * from './resources';
 export * from './scene';
 export * from './ui';
