@@ -190,6 +190,7 @@ import {
   SkinHelperEventType,
 } from './services/progress';
 import { PropModule, PropModuleEventType } from './services/prop';
+import { RankModule, RankModuleEventType } from './services/rank';
 import { ResoucesModule, ResoucesModuleEventType } from './services/resources';
 import { BaseScene, SceneModule, SceneModuleEventType } from './services/scene';
 import { CDialogueUrl, Dialogue, FlyEffect, FlyEffectItem, Tip, TipClick } from './services/tips';
@@ -344,6 +345,8 @@ const services = {
   SkinHelperEventType,
   PropModule,
   PropModuleEventType,
+  RankModule,
+  RankModuleEventType,
   AudioModule,
   EEntityState,
   CEntityHidePosition,
@@ -536,6 +539,7 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
     | '_login'
     | '_main'
     | '_platform'
+    | '_rank'
   > & {
     _resouces: ResoucesModule;
     _prop: PropModule;
@@ -548,6 +552,7 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
     _login: LoginModule;
     _main: MainModule;
     _platform: PlatformModule;
+    _rank: RankModule;
   } & typeof startUp &
   typeof rest &
   typeof services &
