@@ -1,11 +1,21 @@
 import { assetManager } from '../../engine';
 import type { HeadlessEngine, HeadlessOptions } from '../../engine/headless';
 import { createHeadlessEngine } from '../../engine/headless';
+import type { NativeSimOptions } from '../../hosts/native-sim/NativeSimHost';
+import { runAsSimulatedAndroid, type SimulatedAndroid } from '../../hosts/native-sim/testing';
 import { FileBundleSource } from './FileBundleSource';
+
+/** The simulated Android host, put behind the bridge before anything of the game runs. */
+export interface TBootAndroidOptions extends Omit<NativeSimOptions, 'clock' | 'surface' | 'target'> {
+  /** Called with the host as soon as it is installed, so the test can restore it later. */
+  installed?: (android: SimulatedAndroid) => void;
+}
 
 export interface TBootGameOptions extends HeadlessOptions {
   /** Simulated seconds the start-up may take before the boot fails (default 20). */
   maxSeconds?: number;
+  /** Boot as the Android build: the start-up sees a native host from its first step. */
+  android?: TBootAndroidOptions;
 }
 
 const LAUNCH_BUNDLE = 'main';
@@ -26,8 +36,12 @@ export async function bootGame(options: TBootGameOptions = {}): Promise<Headless
   if (booted)
     throw new Error('bootGame: the game was booted already in this process; boot once per test file');
   booted = true;
-  const { maxSeconds = 20, ...headless } = options;
+  const { maxSeconds = 20, android, ...headless } = options;
   const eng = createHeadlessEngine({ ...headless, sources: headless.sources ?? [new FileBundleSource()] });
+  if (android) {
+    const { installed, ...host } = android;
+    installed?.(runAsSimulatedAndroid(eng.clock, host));
+  }
   // The launch bundle's code starts loading bundle main2 as it is evaluated.
   await assetManager.loadBundleAsync(LAUNCH_BUNDLE);
   await new Promise<void>((resolve, reject) => {
