@@ -105,7 +105,7 @@ import {
   uiMaxSize,
 } from './kit/box';
 import { ButtonByChildGrayExcludeCC, ButtonCC } from './kit/button';
-import { CameraOrbitControlCC, SphericalCoord } from './kit/camera';
+import { CameraOrbitControlCC, CameraTouchMoveCC, SphericalCoord } from './kit/camera';
 import {
   ClickChangeViewCC,
   ClickChangeViewCCEventType,
@@ -120,6 +120,7 @@ import {
 } from './kit/controller';
 import { OpacityLoopAnimCC, RenderOpacityAnimCC, SpriteEnableFadeInCC } from './kit/fade';
 import { CreatePrefabToEditorCC, CreatePrefabToEditorOnceCC } from './kit/items';
+import { JoystickCC, JoystickCCEventType } from './kit/joystick';
 import {
   EHorizontalDirection,
   ELayoutType,
@@ -140,7 +141,9 @@ import { ListRollCC } from './kit/listRoll';
 import { MoveCC, MoveCCItem } from './kit/move';
 import { CProgressFastMax, CProgressSlowMax, ProgressCC, ProgressCCEventType } from './kit/progress';
 import { EAlignType, ESpriteSimpleFillType, EVertAlignType, SpriteLoaderCC } from './kit/sprite';
-import { CCFontItem, FontCC, LabelNumRollCC } from './kit/text';
+import { SubContextViewCC } from './kit/subContext';
+import { SyncPositionTargetCC } from './kit/sync';
+import { CCFontItem, FontCC, LabelNumRollCC, LanguageLabelCC } from './kit/text';
 import { AStarCell, AStarHelper } from './physics/astar';
 import {
   Collider2DBox,
@@ -153,6 +156,7 @@ import {
   ColliderGroup,
   ECollider2DShapeType,
 } from './physics/collision2d';
+import { P2ConstraintEditorCC, P2Group, P2ShapeEditorCC, P2World } from './physics/p2';
 import { BasePlatform } from './platform/BasePlatform';
 import { EAdState } from './platform/EAdState';
 import { EBlockOnceAdType } from './platform/EBlockOnceAdType';
@@ -468,6 +472,16 @@ addBlock(kitList);
 // The virtual row list.
 const kitListRoll = { ListRollCC };
 addBlock(kitListRoll);
+// The joystick, touch rotation, position sync, language label and open-data view.
+const kitSmall = {
+  JoystickCC,
+  JoystickCCEventType,
+  CameraTouchMoveCC,
+  SyncPositionTargetCC,
+  LanguageLabelCC,
+  SubContextViewCC,
+};
+addBlock(kitSmall);
 const physics = {
   AStarCell,
   AStarHelper,
@@ -479,6 +493,10 @@ const physics = {
   Collider2DPoint,
   Collider2DRoot,
   Collider2DEditorCC,
+  P2ShapeEditorCC,
+  P2ConstraintEditorCC,
+  P2Group,
+  P2World,
   ColliderGroup,
 };
 addBlock(physics);
@@ -564,6 +582,7 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof kit2 &
   typeof kitList &
   typeof kitListRoll &
+  typeof kitSmall &
   typeof kitCamera &
   typeof physics &
   typeof platform &

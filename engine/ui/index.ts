@@ -45,6 +45,7 @@ export type { ScrollBarSource } from './ScrollBar';
 export { ScrollBar, ScrollBarDirection } from './ScrollBar';
 export { DRAG_THRESHOLD, ScrollView, ScrollViewEventType } from './ScrollView';
 export { Sprite, SpriteFillType, SpriteSizeMode, SpriteType } from './Sprite';
+export type { OpenDataContext } from './SubContextView';
 export { SubContextView } from './SubContextView';
 export type { TextMetrics } from './TextMetrics';
 export type { TextFont, TextLine } from './textLayout';

@@ -1,2 +1,3 @@
 export * from './CameraOrbitControlCC';
+export * from './CameraTouchMoveCC';
 export * from './SphericalCoord';

@@ -1,4 +1,5 @@
 export * from './CCFontItem';
 export * from './FontCC';
 export * from './LabelNumRollCC';
+export * from './LanguageLabelCC';
 export * from './numRollText';
