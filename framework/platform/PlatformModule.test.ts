@@ -353,6 +353,23 @@ describe('advert wishes', () => {
   });
 });
 
+describe('host root requests', () => {
+  test('keep-screen-on and the debug console go to the root where it offers them; a throw is contained', () => {
+    quiet();
+    const p = platform({});
+    const keep = vi.fn();
+    const debug = vi.fn(() => {
+      throw new Error('host failed');
+    });
+    p.setKeepScreenOn();
+    p.instance!.root = { setKeepScreenOn: keep, setEnableDebug: debug };
+    p.setKeepScreenOn();
+    expect(() => p.setEnableDebug(true)).not.toThrow();
+    expect(keep.mock.calls).toEqual([[{ keepScreenOn: true }]]);
+    expect(debug.mock.calls).toEqual([[{ enableDebug: true }]]);
+  });
+});
+
 describe('per-day counters', () => {
   // One minute before midnight in UTC+8.
   const EVE = Date.UTC(2024, 0, 1, 15, 59, 0);

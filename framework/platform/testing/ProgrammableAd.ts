@@ -53,8 +53,11 @@ export class ProgrammableAd implements TPlatformAd {
   readonly echo: ProgrammableAd[] = [];
   /** Writable position, as a banner or block has. */
   style?: TPlatformAdStyle;
+  /** Set by the logic modules once loaded. */
   isLoading?: boolean;
+  /** Set by the logic modules while a show waits for the load. */
   isLoadingByShow?: boolean;
+  /** Marks a simulated rewarded video. */
   isSimulate?: boolean;
   /** True once `destroy` ran. */
   destroyed = false;
@@ -110,6 +113,7 @@ export class ProgrammableAd implements TPlatformAd {
     return this._handlers.get(event)?.length ?? 0;
   }
 
+  /** Registers a handler that `fire('onLoad')` calls; likewise the four below. */
   onLoad(handler: (result?: unknown) => void): void {
     this._on('onLoad', handler);
   }
@@ -126,6 +130,7 @@ export class ProgrammableAd implements TPlatformAd {
     this._on('onResize', handler);
   }
 
+  /** Answers with the next programmed answer of `load`; likewise `show` and `hide`. */
   load(): Promise<unknown> {
     return this._call('load');
   }
@@ -135,10 +140,12 @@ export class ProgrammableAd implements TPlatformAd {
   hide(): Promise<unknown> {
     return this._call('hide');
   }
+  /** Counts the call and sets `destroyed`. */
   destroy(): void {
     this.calls.destroy++;
     this.destroyed = true;
   }
+  /** Answers `shown`. */
   isShow(): boolean {
     return this.shown;
   }
