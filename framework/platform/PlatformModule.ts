@@ -15,6 +15,7 @@ import type { BlockOncePlatformLogic } from './logic/BlockOncePlatformLogic';
 import type { InterstitialPlatformLogic } from './logic/InterstitialPlatformLogic';
 import type { NativeTempPlatformLogic } from './logic/NativeTempPlatformLogic';
 import type { RecordPlatformLogic } from './logic/RecordPlatformLogic';
+import type { RewardedVideoPlatformLogic } from './logic/RewardedVideoPlatformLogic';
 import type { SharePlatformLogic } from './logic/SharePlatformLogic';
 import type { VibratePlatformLogic } from './logic/VibratePlatformLogic';
 import {
@@ -57,8 +58,6 @@ const DAY_COUNT_SUFFIX = '_count';
 
 type TPlatformRow = Partial<Record<string, TPlatformAdId | TPlatformAdId[]>>;
 type TDone = () => void;
-/** The rewarded-video logic as this module sees it. */
-type TRewardedVideoLogic = { isSimulate?: boolean; [member: string]: any };
 
 /** A per-day counter: the UTC+8 day number (`Times.day()`) it was last reset on, and its count. */
 export type TDayAdCount = { day: number; count: number };
@@ -100,7 +99,7 @@ export class PlatformModule extends BaseModuleEvent {
   _interstitial_: InterstitialPlatformLogic | null = null;
   _nativeTemp_: NativeTempPlatformLogic | null = null;
   _record_: RecordPlatformLogic | null = null;
-  _rewardedVideo_: TRewardedVideoLogic | null = null;
+  _rewardedVideo_: RewardedVideoPlatformLogic | null = null;
   _share_: SharePlatformLogic | null = null;
   _vibrate_: VibratePlatformLogic | null = null;
   /** The default of every per-day counter. */
