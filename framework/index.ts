@@ -179,6 +179,15 @@ import { RecordTemp, RewardedVideoTemp, WebPlatform } from './platform/web';
 import { AudioModule } from './services/audio';
 import { BaseEntity, BaseEntityMgr, CEntityHidePosition, EEntityState } from './services/entity';
 import { CGmUrl, GmModule } from './services/gm';
+import {
+  BaseHollow,
+  CGuideDefine,
+  CircleHollow,
+  GuideModule,
+  NodeHollow,
+  PolygonHollow,
+  RectHollow,
+} from './services/guide';
 import { HttpRequest, HttpRequestEventType, si } from './services/http';
 import { LanguageModule, LanguageModuleEventType } from './services/language';
 import { LoginModule, maskSecret, maskSecrets } from './services/login';
@@ -392,6 +401,9 @@ const startUpServices = {
   MainModuleEventType,
 };
 addBlock(startUpServices);
+// The new-user guide and the cut-outs of its mask.
+const guide = { GuideModule, CGuideDefine, BaseHollow, CircleHollow, RectHollow, PolygonHollow, NodeHollow };
+addBlock(guide);
 // The UI kit: buttons, the looping fade, the path mover, controllers and switches, animation players.
 const kit = {
   ButtonCC,
@@ -578,6 +590,7 @@ export type Torvex = Omit<EngineTable, 'EDITOR'> & {
   typeof screens &
   typeof scenes &
   typeof startUpServices &
+  typeof guide &
   typeof kit &
   typeof kit2 &
   typeof kitList &

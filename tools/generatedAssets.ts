@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { SKELETONS } from './giftBoxArt';
+import { GUIDE_SKELETONS, GUIDE_TEXTURES } from './guideArt';
 import { renderWav, SOUNDS } from './sounds';
 import { TEXTURES } from './textures';
 
@@ -16,5 +17,7 @@ export function generatedAssets(): { bundle: string; file: string; content: Uint
     ...SOUNDS.map((s) => ({ bundle: s.bundle, file: s.file, content: renderWav(s) })),
     ...TEXTURES.map((t) => ({ bundle: t.bundle, file: t.file, content: new TextEncoder().encode(t.svg) })),
     ...SKELETONS.map((s) => ({ bundle: s.bundle, file: s.file, content: new TextEncoder().encode(s.json) })),
+    ...GUIDE_TEXTURES.map((t) => ({ bundle: t.bundle, file: t.file, content: new TextEncoder().encode(t.svg) })),
+    ...GUIDE_SKELETONS.map((s) => ({ bundle: s.bundle, file: s.file, content: new TextEncoder().encode(s.json) })),
   ];
 }

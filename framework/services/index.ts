@@ -1,6 +1,7 @@
 export * from './audio';
 export * from './entity';
 export * from './gm';
+export * from './guide';
 export * from './http';
 export * from './language';
 export * from './login';

@@ -25,6 +25,8 @@ export interface TStartUpOptions {
   initData?: Partial<TInitData>;
   /** Extra assets of bundle main2. */
   main2?: Record<string, AssetEntry>;
+  /** Further shipped bundles to serve, by name. */
+  bundles?: readonly string[];
 }
 
 /** Three test scenes: the first one, and two to change to. */
@@ -102,6 +104,10 @@ export async function startUpRun(options: TStartUpOptions = {}): Promise<TStartU
     )
     .register(bundle('languageTexture', {}))
     .register(platform.manifest, { files: platform.files });
+  for (const name of options.bundles ?? []) {
+    const shipped = projectBundle(name);
+    source.register(shipped.manifest, { files: shipped.files });
+  }
   const eng = createHeadlessEngine({ sources: [source], epochMs: options.epochMs, store: options.store });
   const { torvex } = await import('../../index');
   await import('./testScreens');

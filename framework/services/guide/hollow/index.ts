@@ -1,0 +1,5 @@
+export * from './BaseHollow';
+export * from './CircleHollow';
+export * from './NodeHollow';
+export * from './PolygonHollow';
+export * from './RectHollow';

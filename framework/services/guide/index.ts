@@ -1,0 +1,10 @@
+export * from './CGuideDefine';
+export * from './GuideClickUI';
+export * from './GuideDialogueUI';
+export * from './GuideFingerUI';
+export * from './GuideMaskUI';
+export * from './GuideModule';
+export * from './GuideModuleEventType';
+export * from './hollow';
+export type * from './TGuideModel';
+export * from './TGuideOpenData';
