@@ -8,6 +8,8 @@ const MAIN_BUNDLE = 'main2';
 /** The login module's new-user flag in the storage format: its module number, "-", the key; tag "s". */
 const NEW_USER_KEY = '10-isNewUser';
 const NEW_USER_VALUE = 'strue';
+/** Raw key the title's privacy panel writes once the player agrees. */
+const AGREE_PRIVACY_KEY = 'isAgreePrivacy';
 /** Share of the distance to full that the bar covers each frame. */
 const RATIO_STEP = 0.005;
 
@@ -47,7 +49,8 @@ export class App extends CCImport.Component {
   protected _screen: Node | null = null;
 
   onLoad(): void {
-    SDKPlatformController.showBanner();
+    // A build that asks for consent holds the banner back until the title's privacy panel is agreed to.
+    if (!this.holdsBannerForConsent()) SDKPlatformController.showBanner();
     try {
       CCImport.sys.localStorage.setItem(NEW_USER_KEY, NEW_USER_VALUE);
     } catch (err) {
@@ -79,6 +82,17 @@ export class App extends CCImport.Component {
     this.ratioWidth = bar?.getComponent(UITransform)?.width ?? 0;
     this.followRatio = follow;
     this.updateRatio();
+  }
+
+  /** The host build asks for consent and the player has not agreed yet (an unreadable store: not yet). */
+  holdsBannerForConsent(): boolean {
+    if (!initData.openPrivacy) return false;
+    try {
+      return CCImport.sys.localStorage.getItem(AGREE_PRIVACY_KEY) === null;
+    } catch (err) {
+      console.warn(`[App] "${AGREE_PRIVACY_KEY}" could not be read; the banner waits for consent`, err);
+      return true;
+    }
   }
 
   updateRatio(): void {

@@ -1,4 +1,4 @@
-import { assetManager } from '../../engine';
+import { assetManager, sys } from '../../engine';
 import type { HeadlessEngine, HeadlessOptions } from '../../engine/headless';
 import { createHeadlessEngine } from '../../engine/headless';
 import type { NativeSimOptions } from '../../hosts/native-sim/NativeSimHost';
@@ -16,8 +16,17 @@ export interface TBootGameOptions extends HeadlessOptions {
   maxSeconds?: number;
   /** Boot as the Android build: the start-up sees a native host from its first step. */
   android?: TBootAndroidOptions;
+  /**
+   * Store the player's privacy agreement before boot, as a returning player has it (default true);
+   * false leaves the store as given, for the tests of the consent panel.
+   */
+  agreePrivacy?: boolean;
+  /** Runs once the launch bundle's code is evaluated, before the launch scene: to adjust its records. */
+  launched?: () => void | Promise<void>;
 }
 
+/** The raw key the title's privacy panel writes once the player agrees. */
+const AGREE_PRIVACY_KEY = 'isAgreePrivacy';
 const LAUNCH_BUNDLE = 'main';
 const LAUNCH_SCENE = 'App';
 const MAIN_BUNDLE = 'main2';
@@ -36,14 +45,16 @@ export async function bootGame(options: TBootGameOptions = {}): Promise<Headless
   if (booted)
     throw new Error('bootGame: the game was booted already in this process; boot once per test file');
   booted = true;
-  const { maxSeconds = 20, android, ...headless } = options;
+  const { maxSeconds = 20, android, agreePrivacy = true, launched, ...headless } = options;
   const eng = createHeadlessEngine({ ...headless, sources: headless.sources ?? [new FileBundleSource()] });
+  if (agreePrivacy) sys.localStorage.setItem(AGREE_PRIVACY_KEY, AGREE_PRIVACY_KEY);
   if (android) {
     const { installed, ...host } = android;
     installed?.(runAsSimulatedAndroid(eng.clock, host));
   }
   // The launch bundle's code starts loading bundle main2 as it is evaluated.
   await assetManager.loadBundleAsync(LAUNCH_BUNDLE);
+  await launched?.();
   await new Promise<void>((resolve, reject) => {
     eng.director.loadScene(LAUNCH_SCENE, (err: Error | null) => (err ? reject(err) : resolve()));
   });
