@@ -19,6 +19,8 @@ function bundleScripts(dir: string): string[] {
 
 const violations = findTestSupportImports(root, [...ENTRIES, ...bundleScripts(join(root, 'assets'))]);
 for (const v of violations)
-  console.error(`shipped code reaches test support: ${v.file} ${v.reason}\n  via ${v.chain.join(' → ')}`);
+  console.error(
+    `shipped code reaches test support or a dev-only engine: ${v.file} ${v.reason}\n  via ${v.chain.join(' → ')}`,
+  );
 if (violations.length > 0) process.exit(1);
-console.log('shipped code reaches no test support');
+console.log('shipped code reaches no test support and no 2D physics engine');

@@ -33,6 +33,18 @@ describe('findTestSupportImports', () => {
     ['a fixture module', "import('../lib/demo.fixture');", 'lib/demo.fixture.ts', 'is test support'],
     ['the browser tests', "import '../e2e/fixtures/demo';", 'e2e/fixtures/demo.ts', 'is test support'],
     ['vitest', "import { vi } from 'vitest';", 'web/main.ts', 'imports the test runner "vitest"'],
+    [
+      'the 2D physics engine',
+      "import * as p2 from 'p2-es';",
+      'lib/b.ts',
+      'imports the dev-only 2D physics engine "p2-es"',
+    ],
+    [
+      'a file of the 2D physics engine',
+      "const p2 = await import('p2-es/dist/p2-es.js');",
+      'lib/b.ts',
+      'imports the dev-only 2D physics engine "p2-es/dist/p2-es.js"',
+    ],
   ])('reaching %s fails with the chain', (_, line, file, reason) => {
     const dir = tree({
       'web/main.ts': `import { b } from '../lib/b';\n`,

@@ -10,6 +10,8 @@ export interface TShippedViolation {
 
 const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])([^'"]+)\1/g;
 const TEST_RUNNERS = /^(vitest|@vitest\/|vite-node)/;
+// The 2D physics engine is a dev dependency for tests: the build ships none.
+const DEV_ONLY_ENGINES = /^p2-es(\/|$)/;
 
 function isTestSupport(file: string): boolean {
   const parts = file.split(sep);
@@ -34,7 +36,7 @@ function stripComments(source: string): string {
 /**
  * Walks the relative imports (static and dynamic) of every file reachable from `entries` and reports each
  * one that is test support (a `testing/` folder, a `*.fixture.ts` or test file, the browser tests) or that
- * imports a test runner.
+ * imports a test runner or the dev-only 2D physics engine.
  */
 export function findTestSupportImports(root: string, entries: readonly string[]): TShippedViolation[] {
   const violations: TShippedViolation[] = [];
@@ -59,6 +61,10 @@ export function findTestSupportImports(root: string, entries: readonly string[])
       const specifier = match[2];
       if (TEST_RUNNERS.test(specifier)) {
         violations.push({ file, reason: `imports the test runner "${specifier}"`, chain });
+        continue;
+      }
+      if (DEV_ONLY_ENGINES.test(specifier)) {
+        violations.push({ file, reason: `imports the dev-only 2D physics engine "${specifier}"`, chain });
         continue;
       }
       if (!specifier.startsWith('.')) continue;
