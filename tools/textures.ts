@@ -4,6 +4,7 @@
  */
 
 import { arrowFaceTextures } from './arrowFaces';
+import { CARD_TEXTURES } from './cardArt';
 import { LEVEL_SELECT_TEXTURES } from './levelSelectArt';
 import { PLATFORM_TEXTURES } from './platformArt';
 import { PROP_TEXTURES } from './propArt';
@@ -173,4 +174,6 @@ export const TEXTURES: readonly TTexture[] = [
   ...SHAPE_TEXTURES,
   // The web adapter's simulated adverts.
   ...PLATFORM_TEXTURES,
+  // The card shuffle.
+  ...CARD_TEXTURES,
 ];

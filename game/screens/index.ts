@@ -10,6 +10,7 @@ export * from './Privacy';
 export * from './PropEventChangeItem';
 export * from './PropGetUI';
 export * from './PropUI';
+export * from './ResetCardAnimUI';
 export * from './RewardUI';
 export * from './RunUI';
 export * from './RunUIItem';
