@@ -13,7 +13,7 @@ async function boot(store?: Record<string, string>) {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
   const error = vi.spyOn(console, 'error').mockImplementation(() => {});
   run = await startUpRun({ bundles: ['guide'] });
-  for (const [k, v] of Object.entries(store ?? {})) run.torvex._guide.storage.set(k, v);
+  for (const [k, v] of Object.entries(store ?? {})) run.torvex._guide.storage!.set(k, v);
   const ui = run.torvex._ui;
   const blocked = () => ui.blockTouchEventVisible(run!.torvex.EUILayer.ItemUp, ui.stageUp);
   return { r: run, guide: run.torvex._guide as any, blocked, warn, error };
