@@ -207,6 +207,46 @@ describe('P2World, bodies and queries', () => {
   });
 });
 
+describe('P2World, every shape kind', () => {
+  test.each([
+    ['a Circle onto a Plane', EP2ShapeType.Circle, [10, 10], EP2ShapeType.Plane],
+    ['a Capsule onto a Plane', EP2ShapeType.Circle, [20, 10], EP2ShapeType.Plane],
+    ['a Point onto a Plane', EP2ShapeType.Point, [10, 10], EP2ShapeType.Plane],
+    ['a Box onto a Plane', EP2ShapeType.Box, [10, 10], EP2ShapeType.Plane],
+    ['a Polygon onto a Plane', EP2ShapeType.Polygon, [10, 10], EP2ShapeType.Plane],
+    ['a Line onto a Plane', EP2ShapeType.Line, [10, 10], EP2ShapeType.Plane],
+    ['a Circle onto a Heightfield', EP2ShapeType.Circle, [10, 10], EP2ShapeType.Heightfield],
+  ] as const)('%s: it falls and stops there', (_name, type, size, groundType) => {
+    const world = run.world();
+    const ground = run.shape('Ground', (c) => {
+      c._shapeType = groundType;
+      c._heightfields = [0, 1, 1, 0];
+      c._heightfieldLength = 10;
+      c.node.setPosition(-15, 0, 0);
+    });
+    const body = run.shape(
+      'Body',
+      (c) => {
+        c._shapeType = type;
+        c.mass = 1;
+        c.velocityScale = 1;
+        c.node.setPosition(0, 20, 0);
+      },
+      [...size],
+    );
+    for (const c of [ground, body]) {
+      world.createBody(c, c === ground ? G.Ground : G.Body);
+      world.addBody(c);
+    }
+    for (let i = 0; i < 240; i++) frame(world);
+    const [x, y] = body.body!.position;
+    expect(Number.isFinite(x) && Number.isFinite(y)).toBe(true);
+    expect(y).toBeLessThan(20);
+    // Nothing falls through the ground.
+    expect(y).toBeGreaterThan(-1);
+  });
+});
+
 describe('P2World, contacts', () => {
   /** A ball falling onto a static ball, both with recording callbacks. */
   function fall() {
