@@ -128,6 +128,7 @@ import {
   LayoutCC,
   LayoutCircleCC,
 } from './kit/layout';
+import { LevelRollCC, LevelRollCCBg, LevelRollCCItem } from './kit/levelRoll';
 import {
   ListCC,
   ListCCByBaseItemCC,
@@ -484,8 +485,11 @@ addBlock(kitList);
 // The virtual row list.
 const kitListRoll = { ListRollCC };
 addBlock(kitListRoll);
-// The joystick, touch rotation, position sync, language label and open-data view.
+// The level map scroll, the joystick, touch rotation, position sync, language label and open-data view.
 const kitSmall = {
+  LevelRollCCBg,
+  LevelRollCCItem,
+  LevelRollCC,
   JoystickCC,
   JoystickCCEventType,
   CameraTouchMoveCC,

@@ -7,6 +7,7 @@ export * from './fade';
 export * from './items';
 export * from './joystick';
 export * from './layout';
+export * from './levelRoll';
 export * from './list';
 export * from './listRoll';
 export * from './move';
