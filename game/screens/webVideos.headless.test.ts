@@ -177,6 +177,20 @@ const cases: TCase[] = [
   },
 ];
 
+describe('a screen closed while its video plays', () => {
+  test('a locked skin whose shop closed before the video ended stays locked', async () => {
+    await cases[0]!.ask();
+    await eng.runUntil(() => shownTemplate() !== undefined, { maxSeconds: 2 });
+    const node = shownTemplate()!;
+    t._ui.close(SKIN_UI);
+    await eng.runUntil(() => !play.isOpen(SKIN_UI), { maxSeconds: 3 });
+    await eng.advance(3.2, 0.1);
+    play.press(node, 'Close');
+    await eng.advance(1, 0.1);
+    expect([node.active, skins().has(2)]).toEqual([false, false]);
+  });
+});
+
 describe('each screen rewards once through the simulated video', () => {
   test.each(cases)('$name', async (c) => {
     await c.ask();
