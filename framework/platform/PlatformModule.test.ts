@@ -97,8 +97,8 @@ describe('in a start-up on the web', () => {
 describe('adapter and settings by platform type', () => {
   test.each([
     ['web', 99, 'WebPlatform', true, 300],
-    ['wx', 1, 'BasePlatform', false, 300],
-    ['qq', 2, 'BasePlatform', false, 60],
+    ['wx', 1, 'WxPlatform', false, 300],
+    ['qq', 2, 'QQPlatform', false, 60],
     ['hbs', 7, 'BasePlatform', false, 300],
     ['ios', 15, 'BasePlatform', true, 300],
   ])(

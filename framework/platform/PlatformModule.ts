@@ -10,6 +10,8 @@ import { Times } from '../core/time/Times';
 import { BasePlatform } from './BasePlatform';
 import { EBlockOnceAdType } from './EBlockOnceAdType';
 import { EBottomAdType } from './EBottomAdType';
+import type { KsPlatform } from './ks/KsPlatform';
+import type { KsWaiPlatform } from './ks/KsWaiPlatform';
 import type { BannerPlatformLogic } from './logic/BannerPlatformLogic';
 import type { BlockOncePlatformLogic } from './logic/BlockOncePlatformLogic';
 import type { InterstitialPlatformLogic } from './logic/InterstitialPlatformLogic';
@@ -24,10 +26,13 @@ import {
   NATIVE_SCRIPT_SIGNATURE,
 } from './native/CNativeScriptClass';
 import { readNativeMessage } from './native/readNativeMessage';
+import type { QQPlatform } from './qq/QQPlatform';
 import type { TPlatformAdId, TPlatformConfig, TPlatformShareConfig } from './TPlatformConfig';
 import type { TPlatformOpenDataContext } from './TPlatformOpenDataContext';
 import type { TPlatformSystemInfo } from './TPlatformSystemInfo';
+import type { TTPlatform } from './tt/TTPlatform';
 import type { WebPlatform } from './web/WebPlatform';
+import type { WxPlatform } from './wx/WxPlatform';
 
 export const PlatformModuleEventType = {
   /** Declared; nothing emits it. */
@@ -118,14 +123,14 @@ export class PlatformModule extends BaseModuleEvent {
   get _web(): WebPlatform | null {
     return this.instance as WebPlatform | null;
   }
-  get _wx(): BasePlatform | null {
-    return this.instance;
+  get _wx(): WxPlatform | null {
+    return this.instance as WxPlatform | null;
   }
-  get _qq(): BasePlatform | null {
-    return this.instance;
+  get _qq(): QQPlatform | null {
+    return this.instance as QQPlatform | null;
   }
-  get _tt(): BasePlatform | null {
-    return this.instance;
+  get _tt(): TTPlatform | null {
+    return this.instance as TTPlatform | null;
   }
   get _vivo(): BasePlatform | null {
     return this.instance;
@@ -145,14 +150,14 @@ export class PlatformModule extends BaseModuleEvent {
   get _a360(): BasePlatform | null {
     return this.instance;
   }
-  get _overseas_kwai(): BasePlatform | null {
-    return this.instance;
+  get _overseas_kwai(): KsWaiPlatform | null {
+    return this.instance as KsWaiPlatform | null;
   }
   get _overseas_weiyou(): BasePlatform | null {
     return this.instance;
   }
-  get _ks(): BasePlatform | null {
-    return this.instance;
+  get _ks(): KsPlatform | null {
+    return this.instance as KsPlatform | null;
   }
   get _ios(): BasePlatform | null {
     return this.instance;

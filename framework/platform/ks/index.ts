@@ -1,0 +1,2 @@
+export * from './KsPlatform';
+export * from './KsWaiPlatform';

@@ -1,0 +1,2 @@
+export * from './TTPlatform';
+export type * from './TTSidebarState';

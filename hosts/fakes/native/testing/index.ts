@@ -1,0 +1,2 @@
+export * from './FakeNativeApp';
+export * from './nativeAppRun';
