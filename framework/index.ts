@@ -159,6 +159,7 @@ import {
 } from './physics/collision2d';
 import { P2ConstraintEditorCC, P2Group, P2ShapeEditorCC, P2World } from './physics/p2';
 import { BasePlatform } from './platform/BasePlatform';
+import { BaseAndroidPlatform, OverseasAndroidXgamePlatform, TaptapPlatform } from './platform/android';
 import { EAdState } from './platform/EAdState';
 import { EBlockOnceAdType } from './platform/EBlockOnceAdType';
 import { EBottomAdType } from './platform/EBottomAdType';
@@ -535,6 +536,9 @@ const platformModule = {
   RewardedVideoPlatformLogic,
   RewardedVideoTemp,
   RecordTemp,
+  BaseAndroidPlatform,
+  OverseasAndroidXgamePlatform,
+  TaptapPlatform,
   BannerPlatformLogic,
   BlockOncePlatformLogic,
   InterstitialPlatformLogic,

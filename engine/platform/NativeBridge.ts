@@ -9,6 +9,16 @@ export interface NativeHost {
   callModule?(path: string, param: string): string | undefined;
   /** The iOS form: a class method found by name alone, no signature; absent on hosts without it. */
   callClassMethod?(className: string, methodName: string, args: unknown[]): string | undefined;
+  /** The app's file utilities; absent on hosts without them. */
+  fileUtils?: NativeFileUtils;
+}
+
+/** The native app's files: its writable folder, removing a file, and writing pixels as a PNG file. */
+export interface NativeFileUtils {
+  getWritablePath(): string;
+  removeFile(path: string): boolean;
+  /** RGBA pixels, width × height, saved as a PNG file at `path`; true when written. */
+  writePng(pixels: Uint8Array, width: number, height: number, path: string): Promise<boolean> | boolean;
 }
 
 export interface NativeCall {
@@ -28,10 +38,14 @@ export const NATIVE_CALLS_KEPT = 200;
  */
 export class NativeBridge {
   readonly calls: NativeCall[] = [];
+  /** The installed host's file utilities; undefined without a host or when it has none. */
+  fileUtils?: NativeFileUtils;
   private host: NativeHost | null = null;
 
   install(host: NativeHost | null): void {
     this.host = host;
+    if (host?.fileUtils) this.fileUtils = host.fileUtils;
+    else delete this.fileUtils;
   }
 
   get hasHost(): boolean {

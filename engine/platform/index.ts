@@ -4,7 +4,7 @@ export type { HostClock, TimerHandler } from './HostClock';
 export type { KeyValueStore } from './KeyValueStore';
 export { MemoryStore } from './MemoryStore';
 export { mulberry32 } from './mulberry32';
-export type { NativeCall, NativeHost } from './NativeBridge';
+export type { NativeCall, NativeFileUtils, NativeHost } from './NativeBridge';
 export { NativeBridge, nativeBridge } from './NativeBridge';
 export { RandomSource } from './RandomSource';
 export type { NetworkType, OSName, PlatformName, SysConfig } from './sys';

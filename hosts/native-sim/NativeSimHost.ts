@@ -7,6 +7,7 @@ import {
   textArgCount,
 } from './activity';
 import { MAIN_CLASS, MainScript } from './mainScript';
+import { NativeSimFiles } from './NativeSimFiles';
 import type { NativeSurface, SurfacePanel, VideoPanel } from './NativeSurface';
 
 export interface NativeSimOptions {
@@ -21,6 +22,8 @@ export interface NativeSimOptions {
   videoSeconds?: number;
   /** The device vibrator; absent on hosts without one. */
   vibrate?: ((ms: number) => unknown) | null;
+  /** The app's writable folder (in memory unless given). */
+  files?: NativeSimFiles;
 }
 
 const VIBRATE_MS = 15;
@@ -41,6 +44,7 @@ export class NativeSimHost implements NativeHost {
   readonly events: string[] = [];
   /** The game class's `onScript`, which records the platform layer's messages. */
   readonly main = new MainScript();
+  readonly fileUtils: NativeSimFiles;
   private readonly clock: HostClock;
   private readonly surface: NativeSurface;
   private readonly target: object;
@@ -57,6 +61,7 @@ export class NativeSimHost implements NativeHost {
     const seconds = options.videoSeconds ?? DEFAULT_VIDEO_SECONDS;
     this.videoSeconds = Number.isInteger(seconds) && seconds > 0 ? seconds : DEFAULT_VIDEO_SECONDS;
     this.vibrate = options.vibrate ?? null;
+    this.fileUtils = options.files ?? new NativeSimFiles();
   }
 
   get videoShowing(): boolean {

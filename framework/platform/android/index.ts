@@ -1,0 +1,5 @@
+export * from './BaseAndroidPlatform';
+export * from './NativeAdChannel';
+export * from './NativeBridgeAd';
+export * from './OverseasAndroidXgamePlatform';
+export * from './TaptapPlatform';
