@@ -158,8 +158,8 @@ import {
   ECollider2DShapeType,
 } from './physics/collision2d';
 import { P2ConstraintEditorCC, P2Group, P2ShapeEditorCC, P2World } from './physics/p2';
-import { BasePlatform } from './platform/BasePlatform';
 import { BaseAndroidPlatform, OverseasAndroidXgamePlatform, TaptapPlatform } from './platform/android';
+import { BasePlatform } from './platform/BasePlatform';
 import { EAdState } from './platform/EAdState';
 import { EBlockOnceAdType } from './platform/EBlockOnceAdType';
 import { EBottomAdType } from './platform/EBottomAdType';
