@@ -118,6 +118,7 @@ import {
   SwitchChildrenCCEventType,
   SwitchSpriteCC,
 } from './kit/controller';
+import { DragViewCC } from './kit/drag';
 import { OpacityLoopAnimCC, RenderOpacityAnimCC, SpriteEnableFadeInCC } from './kit/fade';
 import { CreatePrefabToEditorCC, CreatePrefabToEditorOnceCC } from './kit/items';
 import { JoystickCC, JoystickCCEventType } from './kit/joystick';
@@ -486,8 +487,10 @@ addBlock(kitList);
 // The virtual row list.
 const kitListRoll = { ListRollCC };
 addBlock(kitListRoll);
-// The level map scroll, the joystick, touch rotation, position sync, language label and open-data view.
+// The level map scroll, the drag view, the joystick, touch rotation, position sync, language label and
+// open-data view.
 const kitSmall = {
+  DragViewCC,
   LevelRollCCBg,
   LevelRollCCItem,
   LevelRollCC,
@@ -533,12 +536,12 @@ const platformModule = {
   PlatformModule,
   PlatformModuleEventType,
   WebPlatform,
-  RewardedVideoPlatformLogic,
-  RewardedVideoTemp,
-  RecordTemp,
   BaseAndroidPlatform,
   OverseasAndroidXgamePlatform,
   TaptapPlatform,
+  RewardedVideoPlatformLogic,
+  RewardedVideoTemp,
+  RecordTemp,
   BannerPlatformLogic,
   BlockOncePlatformLogic,
   InterstitialPlatformLogic,

@@ -3,6 +3,7 @@ export * from './box';
 export * from './button';
 export * from './camera';
 export * from './controller';
+export * from './drag';
 export * from './fade';
 export * from './items';
 export * from './joystick';
