@@ -46,7 +46,7 @@ test("a rect mask on the title's setting button ignores a tap outside and clicks
   const title = torvex._ui.getModule(INDEX).ui!;
   const button = findByName(title.node, 'Setting');
   expect(button).toBeTruthy();
-  torvex._guide.maskByRect(button, 0).setClick(null, button);
+  (torvex._guide as any).maskByRect(button, 0).setClick(null, button);
   await eng.advance(1);
   const mask = torvex._ui.getModule(MASK);
   expect(mask.state).toBe(torvex.EUIState.Open);

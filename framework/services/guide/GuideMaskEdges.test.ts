@@ -104,7 +104,7 @@ test.each<THollowCase>([
     const p = e.getUILocation();
     clicks.push([p.x, p.y]);
   });
-  r.torvex._guide.mask({ hollows: [hollow] });
+  (r.torvex._guide as any).mask({ hollows: [hollow] });
   await r.eng.advance(0.5);
   expect(r.torvex._ui.getModule(MASK).state).toBe(r.torvex.EUIState.Open);
   for (const [x, y] of [...outside, ...inside]) tap(r, x, y);
@@ -119,7 +119,7 @@ test('a tap in the overlap of two hollows runs both clicks in list order and kee
   const order: string[] = [];
   const a = new t.CircleHollow(new t.Circle(300, 500, 50)).setClick(() => order.push('a'));
   const b = new t.RectHollow(new t.Rectangle(320, 480, 100, 40)).setClick(() => order.push('b'));
-  t._guide.mask({ hollows: [a, b] });
+  (t._guide as any).mask({ hollows: [a, b] });
   await r.eng.advance(0.5);
   tap(r, 330, 500);
   expect(order).toEqual(['a', 'b']);
@@ -137,7 +137,7 @@ test('a mask with only a drag lets touches through and slides its finger from st
   t.EventHandlerCC.onClick(below, clicks, null);
   const from = { x: 200, y: 300 };
   const to = { x: 500, y: 700 };
-  t._guide.mask({ drag: { framWorldPosition: from, toWorldPosition: to } });
+  (t._guide as any).mask({ drag: { framWorldPosition: from, toWorldPosition: to } });
   await r.eng.advance(1 / 60);
   const ui = t._ui.getModule(MASK).ui as any;
   expect(ui.hollows).toEqual([]);
@@ -193,9 +193,9 @@ test.each([false, true])(
     const r = await boot();
     const t = r.torvex;
     const reports = vi.fn();
-    t._guide.on(GuideModuleEventType.FINGER_CLICK, reports);
+    (t._guide as any).on(GuideModuleEventType.FINGER_CLICK, reports);
     const clicks = vi.fn();
-    t._guide.finger({ position: { x: 300, y: 500 }, touchStartCloseUI: close, click: clicks });
+    (t._guide as any).finger({ position: { x: 300, y: 500 }, touchStartCloseUI: close, click: clicks });
     await r.eng.advance(0.5);
     const screen = t._ui.getModule(FINGER);
     expect(screen.state).toBe(t.EUIState.Open);
@@ -213,7 +213,7 @@ test('a tap on the dialogue during its show clip does nothing; after it, the tap
   const t = r.torvex;
   const closed = vi.fn();
   const clicks = vi.fn();
-  t._guide.dialogue({ dec: '点这里', openAnim: true, click: clicks, closeCb: closed });
+  (t._guide as any).dialogue({ dec: '点这里', openAnim: true, click: clicks, closeCb: closed });
   await r.eng.advance(1 / 60);
   const screen = t._ui.getModule(DIALOGUE);
   const ui = screen.ui as any;
