@@ -1,5 +1,6 @@
 /**
- * Writes the synthesized sounds, the SVG textures and the gift box skeleton into their bundles:
+ * Writes the synthesized sounds, the SVG textures (the privacy policy's pages among them) and the gift box
+ * skeleton into their bundles:
  * `npx tsx tools/genAssets.ts`.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';

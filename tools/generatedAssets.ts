@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { SKELETONS } from './giftBoxArt';
 import { GUIDE_SKELETONS, GUIDE_TEXTURES } from './guideArt';
+import { PRIVACY_TEXTURES } from './privacyArt';
 import { renderWav, SOUNDS } from './sounds';
 import { TEXTURES } from './textures';
 
@@ -19,5 +20,6 @@ export function generatedAssets(): { bundle: string; file: string; content: Uint
     ...SKELETONS.map((s) => ({ bundle: s.bundle, file: s.file, content: new TextEncoder().encode(s.json) })),
     ...GUIDE_TEXTURES.map((t) => ({ bundle: t.bundle, file: t.file, content: new TextEncoder().encode(t.svg) })),
     ...GUIDE_SKELETONS.map((s) => ({ bundle: s.bundle, file: s.file, content: new TextEncoder().encode(s.json) })),
+    ...PRIVACY_TEXTURES.map((t) => ({ bundle: t.bundle, file: t.file, content: new TextEncoder().encode(t.svg) })),
   ];
 }
