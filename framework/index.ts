@@ -165,6 +165,7 @@ import { EAdState } from './platform/EAdState';
 import { EBlockOnceAdType } from './platform/EBlockOnceAdType';
 import { EBottomAdType } from './platform/EBottomAdType';
 import { ERewardVideoState } from './platform/ERewardVideoState';
+import { KsPlatform, KsWaiPlatform } from './platform/ks';
 import {
   BannerPlatformLogic,
   BlockOncePlatformLogic,
@@ -175,10 +176,14 @@ import {
   VibratePlatformLogic,
 } from './platform/logic';
 import { RewardedVideoPlatformLogic } from './platform/logic/RewardedVideoPlatformLogic';
+import { BaseMingamePlatform } from './platform/minigame';
 import { ENativeReceive, ENativeSend } from './platform/native';
 import { PlatformModule, PlatformModuleEventType } from './platform/PlatformModule';
+import { QQPlatform } from './platform/qq';
 import { TShare } from './platform/TShare';
+import { TTPlatform } from './platform/tt';
 import { RecordTemp, RewardedVideoTemp, WebPlatform } from './platform/web';
+import { WxPlatform } from './platform/wx';
 import { AudioModule } from './services/audio';
 import { BaseEntity, BaseEntityMgr, CEntityHidePosition, EEntityState } from './services/entity';
 import { CGmUrl, GmModule } from './services/gm';
@@ -536,6 +541,12 @@ const platformModule = {
   PlatformModule,
   PlatformModuleEventType,
   WebPlatform,
+  BaseMingamePlatform,
+  WxPlatform,
+  QQPlatform,
+  TTPlatform,
+  KsPlatform,
+  KsWaiPlatform,
   BaseAndroidPlatform,
   OverseasAndroidXgamePlatform,
   TaptapPlatform,

@@ -37,7 +37,7 @@ describe('tt sidebar', () => {
     ['wait', 'a host that holds its answer'],
   ] as const)(
     '%s: start-up ends within the bound with the sidebar off (%s), even if it answers late',
-    async (mode) => {
+    async (mode: 'never' | 'wait', _why: string) => {
       const { tt, host, eng } = await start((h) => h.program('checkScene', { mode }));
       expect(tt.sidebar.isEnable).toBe(false);
       host.settle('checkScene', true);
