@@ -77,9 +77,8 @@ function getLanguageType(_type: typeof ELanguageType): string {
   return 'chinese';
 }
 
-/** The start-up record for the host whose globals `host` holds. */
-export function makeInitData(host: object): TGameInitData {
-  const platformType = platformTypeOf(host);
+/** The start-up record for the host whose globals `host` holds, or for the platform type given. */
+export function makeInitData(host: object, platformType: string = platformTypeOf(host)): TGameInitData {
   return {
     gameName: 'Brivela',
     server: { gameId: '', requestIp: '' },

@@ -4,6 +4,7 @@ import { createHeadlessEngine } from '../../engine/headless';
 import type { NativeSimOptions } from '../../hosts/native-sim/NativeSimHost';
 import { runAsSimulatedAndroid, type SimulatedAndroid } from '../../hosts/native-sim/testing';
 import { FileBundleSource } from './FileBundleSource';
+import { PlatformIdsSource, type TPlatformIds } from './PlatformIdsSource';
 
 /** The simulated Android host, put behind the bridge before anything of the game runs. */
 export interface TBootAndroidOptions extends Omit<NativeSimOptions, 'clock' | 'surface' | 'target'> {
@@ -23,6 +24,17 @@ export interface TBootGameOptions extends HeadlessOptions {
   agreePrivacy?: boolean;
   /** Runs once the launch bundle's code is evaluated, before the launch scene: to adjust its records. */
   launched?: () => void | Promise<void>;
+  /** Boot on a mini-game host (see `TBootMiniGameOptions`). */
+  miniGame?: TBootMiniGameOptions;
+}
+
+export interface TBootMiniGameOptions {
+  /** The platform type the start-up record is rebuilt for, before the launch bundle is evaluated. */
+  platformType: string;
+  /** Puts the host's fake in place, once the engine exists and before anything of the game runs. */
+  install: () => unknown;
+  /** Test advert ids for that type's row of the `platform` table. */
+  ids?: TPlatformIds;
 }
 
 /** The raw key the title's privacy panel writes once the player agrees. */
@@ -45,8 +57,18 @@ export async function bootGame(options: TBootGameOptions = {}): Promise<Headless
   if (booted)
     throw new Error('bootGame: the game was booted already in this process; boot once per test file');
   booted = true;
-  const { maxSeconds = 20, android, agreePrivacy = true, launched, ...headless } = options;
-  const eng = createHeadlessEngine({ ...headless, sources: headless.sources ?? [new FileBundleSource()] });
+  const { maxSeconds = 20, android, agreePrivacy = true, launched, miniGame, ...headless } = options;
+  let sources = headless.sources ?? [new FileBundleSource()];
+  if (miniGame?.ids)
+    sources = sources.map(
+      (source) => new PlatformIdsSource(source, miniGame.platformType, miniGame.ids ?? {}),
+    );
+  const eng = createHeadlessEngine({ ...headless, sources });
+  if (miniGame) {
+    miniGame.install();
+    const define = await import('../boot/GameDefine');
+    Object.assign(define.initData, define.makeInitData(globalThis, miniGame.platformType));
+  }
   if (agreePrivacy) sys.localStorage.setItem(AGREE_PRIVACY_KEY, AGREE_PRIVACY_KEY);
   if (android) {
     const { installed, ...host } = android;
