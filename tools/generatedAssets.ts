@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { CUSTOM_TEXTURES } from './customArt';
 import { SKELETONS } from './giftBoxArt';
 import { GUIDE_SKELETONS, GUIDE_TEXTURES } from './guideArt';
 import { PRIVACY_TEXTURES } from './privacyArt';
@@ -18,8 +19,25 @@ export function generatedAssets(): { bundle: string; file: string; content: Uint
     ...SOUNDS.map((s) => ({ bundle: s.bundle, file: s.file, content: renderWav(s) })),
     ...TEXTURES.map((t) => ({ bundle: t.bundle, file: t.file, content: new TextEncoder().encode(t.svg) })),
     ...SKELETONS.map((s) => ({ bundle: s.bundle, file: s.file, content: new TextEncoder().encode(s.json) })),
-    ...GUIDE_TEXTURES.map((t) => ({ bundle: t.bundle, file: t.file, content: new TextEncoder().encode(t.svg) })),
-    ...GUIDE_SKELETONS.map((s) => ({ bundle: s.bundle, file: s.file, content: new TextEncoder().encode(s.json) })),
-    ...PRIVACY_TEXTURES.map((t) => ({ bundle: t.bundle, file: t.file, content: new TextEncoder().encode(t.svg) })),
+    ...CUSTOM_TEXTURES.map((t) => ({
+      bundle: t.bundle,
+      file: t.file,
+      content: new TextEncoder().encode(t.svg),
+    })),
+    ...GUIDE_TEXTURES.map((t) => ({
+      bundle: t.bundle,
+      file: t.file,
+      content: new TextEncoder().encode(t.svg),
+    })),
+    ...GUIDE_SKELETONS.map((s) => ({
+      bundle: s.bundle,
+      file: s.file,
+      content: new TextEncoder().encode(s.json),
+    })),
+    ...PRIVACY_TEXTURES.map((t) => ({
+      bundle: t.bundle,
+      file: t.file,
+      content: new TextEncoder().encode(t.svg),
+    })),
   ];
 }

@@ -9,11 +9,11 @@ import {
   CCubeSizeAddV3,
   EBattleDirType,
   EBattleSizeType,
+  EEntityType,
 } from '../logic/LogicDefine';
 import type { LogicModule } from '../logic/LogicModule';
 import { EModuleType } from '../main/EModuleType';
 import { EGameType } from '../modes/EGameType';
-import { EEntityType } from './EEntityType';
 import { Entity } from './Entity';
 
 const OPPO_HOST = 5;

@@ -1,15 +1,20 @@
 import type { Node } from '../../framework';
 import type { CubeData } from '../logic/CubeData';
+import type { LogicCustomModule } from '../logic/LogicCustomModule';
+import {
+  CBattleCustomCube1x1EntityUrl,
+  CBattleCustomDownEntityUrl,
+  CResoucesLoadPriority,
+} from '../logic/LogicDefine';
 import type { LogicModule } from '../logic/LogicModule';
 import { EModuleType } from '../main/EModuleType';
 import type { CubeEntity } from './CubeEntity';
+import type { CustomCube1x1Entity } from './CustomCube1x1Entity';
+import type { CustomDownEntity } from './CustomDownEntity';
 import type { TPieceScene } from './TPieceScene';
 
 /** Local x of a warm-up node: far outside any camera. */
 const PRE_CUBE_X = -10000000;
-
-/** Load order of entity types: none. */
-export const CResoucesLoadPriority: readonly (string | number)[] = Object.freeze([]);
 
 /**
  * The game scene's entity manager: pieces from pooled prefabs, placed under the scene's block root,
@@ -36,6 +41,42 @@ export class EntityMgr extends torvex.BaseEntityMgr<TPieceScene> {
     entity.index = slot;
     entity.isAnim = isAnim;
     entity.delayShow = delayShow;
+    entity.entityStateMackine.change(torvex.EEntityState.Load);
+    this.scene.cContent?.addChild(entity.node);
+    entity.entityStateMackine.change(torvex.EEntityState.Reset);
+    entity.entityStateMackine.change(torvex.EEntityState.Run);
+    return entity;
+  }
+
+  /** The editor's floor tile of `downs` slot `slot`. */
+  createCustomDown(slot: number): CustomDownEntity | null {
+    const record = this._custom()?.data.downs[slot];
+    if (!record) return null;
+    const entity = this._createEditor<CustomDownEntity>(CBattleCustomDownEntityUrl, slot);
+    record.customDownEntity = entity;
+    return entity;
+  }
+
+  /** The editor's cube of `datas` slot `slot`. */
+  createCustomCube1x1(slot: number): CustomCube1x1Entity | null {
+    const record = this._custom()?.data.datas[slot];
+    if (!record) return null;
+    const entity = this._createEditor<CustomCube1x1Entity>(CBattleCustomCube1x1EntityUrl, slot);
+    record.customCube1x1Entity = entity;
+    return entity;
+  }
+
+  protected _custom(): LogicCustomModule | null {
+    return torvex.moduleMgr.get<LogicCustomModule>(EModuleType.logicCustom) ?? null;
+  }
+
+  protected _createEditor<T extends CustomDownEntity | CustomCube1x1Entity>(
+    url: string,
+    slot: number,
+  ): T | null {
+    const entity = this.create<T>(url);
+    if (!entity) return null;
+    entity.index = slot;
     entity.entityStateMackine.change(torvex.EEntityState.Load);
     this.scene.cContent?.addChild(entity.node);
     entity.entityStateMackine.change(torvex.EEntityState.Reset);

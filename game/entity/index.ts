@@ -1,5 +1,8 @@
+export { EEntityType } from '../logic/LogicDefine';
 export * from './CubeEntity';
-export * from './EEntityType';
+export * from './CustomCube1x1Entity';
+export * from './CustomDownEntity';
+export * from './customDownClick';
 export * from './Entity';
 export * from './EntityMgr';
 export type * from './TPieceScene';

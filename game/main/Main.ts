@@ -2,6 +2,8 @@ import type { ConfigHelper, EInitCoreState, TInitCoreFailure, Torvex } from '../
 import { initData } from '../boot/GameDefine';
 // The piece components register with the game's code, before any piece prefab loads.
 import '../entity';
+// The custom maps' module registers with the game's other modules.
+import '../logic/LogicCustomModule';
 // The mode controller registers as a game module; the scene component before its scene loads.
 import '../modes';
 import '../scene';

@@ -1,4 +1,4 @@
-/** The game's modes. `customEditor` and `custom` have no mode object: starting them only counts the start. */
+/** The game's modes. */
 export enum EGameType {
   none = 0,
   index = 1,

@@ -81,7 +81,9 @@ describe('the mode controller through bootGame', () => {
     expect(levelMode).toBeInstanceOf(modes.LevelGameType);
     expect(modes.gameTypeModule.get(shape)).toBeInstanceOf(modes.ShapeGameType);
     expect(modes.gameTypeModule.get(today)).toBeInstanceOf(modes.TodayGameType);
-    for (const type of [none, 5, custom]) expect(modes.gameTypeModule.get(type)).toBeUndefined();
+    expect(modes.gameTypeModule.get(5)).toBeInstanceOf(modes.CustomEditorGameType);
+    expect(modes.gameTypeModule.get(custom)).toBeInstanceOf(modes.CustomGameType);
+    expect(modes.gameTypeModule.get(none)).toBeUndefined();
     // Mode objects keep their state in the controller's storage, none of their own.
     expect((modes.gameTypeModule.get(index) as any).storage).toBeUndefined();
   });

@@ -1,3 +1,5 @@
+export { CustomEditorGameType } from './CustomEditorGameType';
+export { CustomGameType } from './CustomGameType';
 export { EGameType } from './EGameType';
 export {
   GameTypeModule,

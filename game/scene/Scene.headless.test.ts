@@ -157,7 +157,7 @@ describe('the scene asset', () => {
     [LEVEL, true],
     [3, true],
     [SHAPE, true],
-    [5, false],
+    [5, true],
     [6, true],
   ])('hasCreate in mode %i: %s', (mode, answer) => {
     torvex.moduleMgr.modules.set(40, new doubles.ModeControllerDouble(mode) as any);

@@ -1,12 +1,15 @@
 import { type Camera, type EventMouse, type EventTouch, type MeshRenderer, Ray } from '../../engine';
 import type { CameraOrbitControlCC, Node } from '../../framework';
 import { type CubeEntity, rippleFrom } from '../entity/CubeEntity';
-import { EEntityType } from '../entity/EEntityType';
+import type { CustomCube1x1Entity } from '../entity/CustomCube1x1Entity';
+import type { CustomDownEntity } from '../entity/CustomDownEntity';
+
 import { EntityMgr } from '../entity/EntityMgr';
 import { nearestByRay } from '../logic/blocking';
 import type { CubeData } from '../logic/CubeData';
 import { breakDeadlock } from '../logic/deadlock';
-import { CBattleSizeTypeImgNames, CSceneData, type EBattleSizeType } from '../logic/LogicDefine';
+import type { LogicCustomModule } from '../logic/LogicCustomModule';
+import { CBattleSizeTypeImgNames, CSceneData, type EBattleSizeType, EEntityType } from '../logic/LogicDefine';
 import type { LogicModule } from '../logic/LogicModule';
 import { EModuleType } from '../main/EModuleType';
 import { EGameType } from '../modes/EGameType';
@@ -19,7 +22,12 @@ const PLAYED_MODES: ReadonlySet<number> = new Set([
   EGameType.shape,
   EGameType.today,
   EGameType.custom,
+  EGameType.customEditor,
 ]);
+
+/** An editor record is picked when it has either editor entity. */
+const hasEditorEntity = (record: CubeData): boolean =>
+  !!(record.customDownEntity || record.customCube1x1Entity);
 
 /** Degrees per second of the title spin. */
 const SPIN_SPEED = 10;
@@ -98,6 +106,10 @@ export class Scene extends torvex.BaseScene {
     return torvex.moduleMgr.get<LogicModule>(EModuleType.logic) ?? null;
   }
 
+  protected _custom(): LogicCustomModule | null {
+    return torvex.moduleMgr.get<LogicCustomModule>(EModuleType.logicCustom) ?? null;
+  }
+
   protected get _controller(): TSceneController | null {
     return torvex.moduleMgr.get<TSceneController>(EModuleType.gameType) ?? null;
   }
@@ -169,6 +181,10 @@ export class Scene extends torvex.BaseScene {
   /** Builds the entities of the logic module's current slot list; with `anim` the pieces fly in. */
   create(anim = true): void {
     const mode = this._mode;
+    if (mode === EGameType.customEditor) {
+      this.custom();
+      return;
+    }
     if (mode === EGameType.index) anim = false;
     this.isLoadComplete = false;
     // A build replaces the one before: its pending creations and warm-up steps must not land in this one.
@@ -233,6 +249,26 @@ export class Scene extends torvex.BaseScene {
     if (!this.isIndexShow) this.checkAllRemove();
   }
 
+  /**
+   * The editor's build: the scene reset as for a block and complete at once, an entity for every floor
+   * tile and every cube of the map being edited.
+   */
+  custom(): void {
+    this.unscheduleAllCallbacks();
+    torvex._timer?.clearAll(this);
+    this.rotateNum = 0;
+    this.cContent?.setRotationFromEuler(0, 0, 0);
+    this.entityMgr.clear(false);
+    this.initCamera();
+    this.isLoadComplete = true;
+    const data = this._custom()?.data ?? null;
+    if (!data) return;
+    for (let slot = 0; slot < data.downs.length; slot++)
+      if (data.downs[slot]) this.entityMgr.createCustomDown(slot);
+    for (let slot = 0; slot < data.datas.length; slot++)
+      if (data.datas[slot]) this.entityMgr.createCustomCube1x1(slot);
+  }
+
   /** Pool warm-up: the pool of `path` grows to `count`, one node every `interval` seconds. */
   preCube(path: string, count: number, interval: number): void {
     const k = count - this.entityMgr.pool.pool(path).size();
@@ -271,6 +307,7 @@ export class Scene extends torvex.BaseScene {
         if (record && node) record.aabb.center.set(node.worldPosition);
       }
     }
+    if (this._mode === EGameType.customEditor) return nearestByRay(ray, records, skip, hasEditorEntity);
     return nearestByRay(ray, records, skip);
   }
 
@@ -317,6 +354,11 @@ export class Scene extends torvex.BaseScene {
     if (this.isIndexShow) this.scheduleOnceCover(this._restartSpin, SPIN_RESTART_DELAY);
     const moved = this._touchMoved || torvex.EventHandlerCC.touchIsMoveRun;
     this._touchMoved = false;
+    if (this._mode === EGameType.customEditor) {
+      this.startEntity = null;
+      if (!moved) this._editorClick(touch);
+      return;
+    }
     const picked = this._pick(touch);
     const start = this.startEntity;
     this.startEntity = null;
@@ -333,7 +375,19 @@ export class Scene extends torvex.BaseScene {
     if (!this.isIndexShow) this.checkAllRemove();
   }
 
+  /** A tap in the editor: the floor tile or cube under it answers with the tap's ray. */
+  protected _editorClick(touch: EventTouch): void {
+    const all = this._custom()?.data.all;
+    if (!all) return;
+    const picked = this.touchData(touch, this._ray, all);
+    if (!picked) return;
+    const cube = picked.customCube1x1Entity as CustomCube1x1Entity | null;
+    if (cube) cube.click(this._ray);
+    else (picked.customDownEntity as CustomDownEntity | null)?.click(this._ray);
+  }
+
   protected _pick(touch: EventTouch): CubeData | null {
+    if (this._mode === EGameType.customEditor) return null;
     const datas = this._logic?.data?.datas;
     return datas ? this.touchData(touch, this._ray, datas) : null;
   }

@@ -3,6 +3,7 @@ import { SDKPlatformController } from '../ads/SDKPlatformController';
 import { initData } from '../boot/GameDefine';
 import { EGameType } from '../modes/EGameType';
 import { AnimBaseUI } from './AnimBaseUI';
+import { customMaps } from './customHandles';
 import {
   currentScene,
   gameType,
@@ -92,7 +93,7 @@ export class IndexUI extends AnimBaseUI {
     if (rank) rank.active = onTT;
   }
 
-  /** Shows the button of every mode that has a mode object; "Custom" never has one. */
+  /** Shows the button of every mode that has a mode object. */
   updateModeButtons(): void {
     for (const [name, type] of MODE_BUTTONS) {
       const button = this.node.getChildByName(name);
@@ -187,8 +188,10 @@ export class IndexUI extends AnimBaseUI {
     this.clickRun(EGameType.level);
   }
 
+  /** The custom maps' entry: the map list over the title, or the dialogue that says how to unlock it. */
   onClickCustom(): void {
-    this.clickRun(EGameType.custom);
+    if (this.isLeaving) return;
+    customMaps()?.enter();
   }
 
   onClickShape(): void {

@@ -1,5 +1,11 @@
 // The screens that frame play: the title, the run display and the result screens.
 export * from './AnimBaseUI';
+export * from './CustomEditorSuccessUI';
+export * from './CustomEditorUI';
+export * from './CustomFriendUI';
+export * from './CustomMapUI';
+export * from './CustomMapUIItem';
+export * from './customHandles';
 export * from './FailUI';
 export * from './IndexBgUI';
 export * from './IndexUI';

@@ -47,7 +47,7 @@ describe('the title screen', () => {
       ['Level', true],
       ['Today', true],
       ['Shape', true],
-      ['Custom', false],
+      ['Custom', true],
       ['ASidebar', false],
       ['Rank', false],
       ['ASkin', true],
@@ -80,7 +80,7 @@ describe('the title screen', () => {
     ctrl.run(index);
     await eng.runUntil(() => play.isOpen(urls.INDEX_UI), { maxSeconds: 3 });
     // Opened again, the title has its buttons back where they were.
-    expect(play.child(ui.node, 'Level').position.x).toBe(0);
+    expect(play.child(ui.node, 'Level').position.x).toBe(-160);
   });
 
   test('a mode chosen before the scene exists starts with the scene, and its wait screen goes as it starts', async () => {

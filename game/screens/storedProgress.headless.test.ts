@@ -114,7 +114,7 @@ describe('the title after a failed start', () => {
     expect(run).toHaveBeenCalledWith(level);
     expect(play.isOpen(urls.INDEX_UI)).toBe(true);
     expect(ui.isLeaving).toBe(false);
-    expect(play.child(ui.node, 'Level').position.x).toBe(0);
+    expect(play.child(ui.node, 'Level').position.x).toBe(-160);
     run.mockRestore();
     play.press(ui.node, 'Level');
     await play.runReady(() => play.ctrl.type === level);

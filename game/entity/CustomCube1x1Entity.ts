@@ -1,0 +1,72 @@
+import type { MeshRenderer, Ray } from '../../engine';
+import type { CubeData } from '../logic/CubeData';
+import type { LogicCustomModule } from '../logic/LogicCustomModule';
+import { EBattleDirType, EEntityType } from '../logic/LogicDefine';
+import { EModuleType } from '../main/EModuleType';
+import { Entity } from './Entity';
+import type { TPieceScene } from './TPieceScene';
+
+/** The editor scene as its cubes use it. */
+export interface TCustomPieceScene extends TPieceScene {
+  rayMeshs?(ray: Ray, renderers: readonly (MeshRenderer | null)[]): number;
+  rayMesh?(ray: Ray, renderer: MeshRenderer | null): number;
+  rayByData?(ray: Ray, records: readonly (CubeData | null)[]): CubeData | null;
+}
+
+export function customModule(): LogicCustomModule | null {
+  return torvex.moduleMgr.get<LogicCustomModule>(EModuleType.logicCustom) ?? null;
+}
+
+/**
+ * A cube of the custom-map editor: one record of the editor's `datas`, shown unturned at its box centre,
+ * so each face mesh lies on the side its name says. A tap deletes it (delete mode) or adds a cube beyond
+ * the face the ray meets first (add mode).
+ */
+@torvex.ccclass('CustomCube1x1Entity')
+export class CustomCube1x1Entity extends Entity {
+  override entityType = EEntityType.CustomCube1x1;
+  override isPut = true;
+  override isUpdateStateMackine = true;
+  override isDestroy = false;
+  override isLoadResouces = false;
+
+  @torvex.property({ serializable: false })
+  index = -1;
+  @torvex.property({ serializable: false })
+  data: CubeData | null = null;
+  @torvex.property({ serializable: false })
+  meshRenders: MeshRenderer[] = [];
+
+  override onStateEnterLoad(): void {
+    super.onStateEnterLoad();
+    this.data = customModule()?.data.datas[this.index] ?? null;
+    this.meshRenders = this.node.getComponentsInChildren(torvex.MeshRenderer) as MeshRenderer[];
+  }
+
+  override onStateEnterRun(): void {
+    super.onStateEnterRun();
+    const data = this.data;
+    if (!data) return;
+    this.scene?.updateCubeSkin?.(data, this.meshRenders);
+    this.node.setRotationFromEuler(0, 0, 0);
+    this.node.setScale(1, 1, 1);
+    const c = data.aabb.center;
+    this.node.setPosition(c.x, c.y, c.z);
+  }
+
+  click(ray: Ray): void {
+    const custom = customModule();
+    const data = this.data;
+    if (!custom || !data) return;
+    if (!custom.data.state) {
+      custom.remove(this.index);
+      return;
+    }
+    const scene = this.scene as TCustomPieceScene | null;
+    const face = scene?.rayMeshs?.(ray, this.meshRenders) ?? -1;
+    const name = face >= 0 ? this.meshRenders[face]?.node.name : undefined;
+    const dir = name !== undefined ? (EBattleDirType as unknown as Record<string, number>)[name] : undefined;
+    if (typeof dir !== 'number') return;
+    custom.createCube(data, dir);
+  }
+}
