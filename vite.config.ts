@@ -68,6 +68,7 @@ const FIXTURE_PAGES: Record<string, string> = {
   [join(root, 'web', 'fixtures', 'demo.html')]: join(root, 'e2e', 'fixtures', 'demo.html'),
   [join(root, 'web', 'fixtures', 'kitScreen.html')]: join(root, 'e2e', 'fixtures', 'kitScreen.html'),
   [join(root, 'web', 'fixtures', 'kit2Screen.html')]: join(root, 'e2e', 'fixtures', 'kit2Screen.html'),
+  [join(root, 'web', 'fixtures', 'privacy.html')]: join(root, 'e2e', 'fixtures', 'privacy.html'),
 };
 
 function fixturePages(): Plugin {
@@ -109,6 +110,7 @@ export default defineConfig({
         demo: join(root, 'web', 'fixtures', 'demo.html'),
         kitScreen: join(root, 'web', 'fixtures', 'kitScreen.html'),
         kit2Screen: join(root, 'web', 'fixtures', 'kit2Screen.html'),
+        privacy: join(root, 'web', 'fixtures', 'privacy.html'),
       },
     },
   },

@@ -41,11 +41,20 @@ export interface BuiltPage extends ServedBuild {
   close(): Promise<void>;
 }
 
-/** Serves dist/, launches Chromium and opens the game frozen in a window of `viewport` (540*960). */
-export async function openBuiltPage(viewport = { width: 540, height: 960 }): Promise<BuiltPage> {
+/**
+ * Serves dist/, launches Chromium and opens the game frozen in a window of `viewport` (540*960); `page` is
+ * the page's address under dist/ (the game's own by default), `agreePrivacy` as for a frozen page.
+ */
+export async function openBuiltPage(
+  viewport = { width: 540, height: 960 },
+  options: { page?: string; agreePrivacy?: boolean } = {},
+): Promise<BuiltPage> {
   const build = await serveBuild();
   try {
-    const frozen = await openFrozenPage(build.browser, build.served.url, { context: { viewport } });
+    const frozen = await openFrozenPage(build.browser, build.served.url + (options.page ?? ''), {
+      context: { viewport },
+      agreePrivacy: options.agreePrivacy,
+    });
     const failed: string[] = [];
     const errors: string[] = [];
     frozen.page.on('pageerror', (e) => errors.push(e.message));

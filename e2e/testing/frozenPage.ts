@@ -6,6 +6,8 @@ export const FROZEN_TIME = Date.parse('2025-01-01T08:00:00Z');
 export const FROZEN_SEED = 20250101;
 /** Page time of one animation frame on Playwright's clock. */
 export const FRAME_MS = 16;
+/** The raw storage key and value the title's privacy panel writes once the player agrees. */
+const AGREE_PRIVACY: readonly [string, string] = ['isAgreePrivacy', 'isAgreePrivacy'];
 
 export interface FrozenPage {
   context: BrowserContext;
@@ -22,6 +24,18 @@ export interface FrozenPage {
   advanceUntil(predicate: (() => unknown) | string, timeoutMs?: number): Promise<void>;
 }
 
+/** How a frozen page is opened. */
+export interface FrozenPageOptions {
+  context?: BrowserContextOptions;
+  time?: number;
+  seed?: number;
+  /**
+   * The player agreed to the privacy policy before the page first loads (default true), so a build that
+   * asks for consent starts as a returning player; false leaves the store empty for the consent tests.
+   */
+  agreePrivacy?: boolean;
+}
+
 /**
  * Opens `url` in a fresh context whose clock is paused from the first instant and whose `Math.random` is a
  * fixed sequence, so the same steps draw the same picture on every run.
@@ -29,7 +43,7 @@ export interface FrozenPage {
 export async function openFrozenPage(
   browser: Browser,
   url: string,
-  options: { context?: BrowserContextOptions; time?: number; seed?: number } = {},
+  options: FrozenPageOptions = {},
 ): Promise<FrozenPage> {
   const context = await browser.newContext(options.context);
   // Pausing without a flowing install first starts the page clock at tick 0, whatever the real time taken.
@@ -45,6 +59,12 @@ export async function openFrozenPage(
       return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
     };
   }, options.seed ?? FROZEN_SEED);
+  if (options.agreePrivacy !== false) {
+    await context.addInitScript(([key, value]) => {
+      // Only where the page has none yet: a reload keeps what the game stored.
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    }, AGREE_PRIVACY);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));

@@ -8,7 +8,14 @@ export {
   SCREENSHOTS_DIR,
   type ScreenshotOptions,
 } from './expectScreenshot';
-export { FRAME_MS, FROZEN_SEED, FROZEN_TIME, type FrozenPage, openFrozenPage } from './frozenPage';
+export {
+  FRAME_MS,
+  FROZEN_SEED,
+  FROZEN_TIME,
+  type FrozenPage,
+  type FrozenPageOptions,
+  openFrozenPage,
+} from './frozenPage';
 export {
   type CssPoint,
   piecePoint,
