@@ -379,6 +379,24 @@ describe('shares, launch and debug entries', () => {
     expect(logged).toContain('ab…56');
   });
 
+  test.each([
+    ['a number', 5],
+    ['an object', { a: 1 }],
+    ['a list', ['shareMap']],
+  ])('a launch query that is %s is not emitted, and the launch log stays short', async (_, query) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    run = await startUpRun();
+    const main = run.torvex._main;
+    const queries: unknown[] = [];
+    main.on(main.EventType.SHOW_QUERY, (q: unknown) => queries.push(q));
+    main.checkLaunch({ query: { query } } as never);
+    main.checkLaunch({ query: { query: 'x'.repeat(1 << 20) } });
+    expect(queries).toEqual(['x'.repeat(1 << 20)]);
+    const lines = log.mock.calls.filter((c) => c[0] === '启动参数:');
+    expect(lines.every((c) => String(c[1]).length <= 120)).toBe(true);
+  });
+
   test('the debug entries: the language switches first, then the main module two', async () => {
     quiet();
     run = await startUpRun();

@@ -134,7 +134,7 @@ export class MainModule extends BaseModuleEvent {
     if (typeof host?.onShow !== 'function') return;
     host.onShow((options) => {
       this.updateNewDay();
-      console.log('进入query', maskSecrets(options));
+      console.log('进入query', logText(maskSecrets(options)));
       this.checkLaunch(options);
     });
   }
@@ -328,10 +328,10 @@ export class MainModule extends BaseModuleEvent {
 
   /** Emits `SHOW_QUERY` when the launch options carry a share query. */
   checkLaunch(options?: TPlatformLaunchOptions | null): void {
-    console.log('启动参数:', maskSecrets(options ?? null));
-    const query = options?.query?.query;
-    if (query !== undefined && query !== null && query !== '')
-      this.emit(MainModuleEventType.SHOW_QUERY, query);
+    console.log('启动参数:', logText(maskSecrets(options ?? null)));
+    // The query comes from whoever made the link: only a text goes on, to listeners that read it bounded.
+    const query: unknown = options?.query?.query;
+    if (typeof query === 'string' && query !== '') this.emit(MainModuleEventType.SHOW_QUERY, query);
   }
 
   /** Shows the wait screen, clears all local storage and restarts the game 0.3 s later. */
@@ -564,4 +564,18 @@ export class MainModule extends BaseModuleEvent {
     );
     return defaultValue;
   }
+}
+
+/** Longest launch text a log line quotes: the options carry text from outside. */
+const LOG_TEXT_MAX = 100;
+
+/** The text of a logged value cut to 100 characters. */
+function logText(value: unknown): string {
+  let text: string;
+  try {
+    text = typeof value === 'string' ? value : String(JSON.stringify(value));
+  } catch {
+    text = String(value);
+  }
+  return text.length > LOG_TEXT_MAX ? `${text.slice(0, LOG_TEXT_MAX)}…` : text;
 }
