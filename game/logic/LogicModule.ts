@@ -96,6 +96,7 @@ interface TCustomData {
   all: (CubeData | null)[];
   datas: unknown[];
   downs: unknown[];
+  dataByPos?: Map<number, number>;
 }
 
 /** The scene module's event after a scene change. */
@@ -476,6 +477,8 @@ export class LogicModule extends torvex.BaseModuleEvent {
       if (custom.all) custom.all.length = 0;
       if (custom.datas) custom.datas.length = 0;
       if (custom.downs) custom.downs.length = 0;
+      // The grid index goes with the cubes: left behind, the next save of a map would write its cells back.
+      custom.dataByPos?.clear();
     }
     this.data.reset();
   }

@@ -140,6 +140,15 @@ test('the title Custom button opens the map list; taps on the floor and on cube 
   expect(stored.data.p).toEqual(firstCode);
 });
 
+test('a block generation empties the editor grid, so a later save of the map writes no stale cube', async () => {
+  maps.buildEditor(0);
+  maps._createCube({ x: 1, y: 0, z: 1 }, false);
+  expect(maps.data.dataByPos.size).toBeGreaterThan(0);
+  play.logic.create([2, 2, 2], [100, 0, 0], false);
+  expect(maps.data.dataByPos.size).toBe(0);
+  expect(maps.data.all).toHaveLength(0);
+});
+
 test('a share query through SHOW_QUERY opens the friend screen 1 s later, once; its button plays the map', async () => {
   const query = JSON.stringify(['shareMap', 'custom.jpg', 0, { t: 30, p: [0, 404, 1, 9, 1, 585], s: 1 }]);
   const open = vi.spyOn(torvex._ui, 'open');
