@@ -70,9 +70,10 @@ test('with openGm built in, "GM" lists the nine entries and "切换为英文" sw
   expect(btn).toBeTruthy();
   const label = btn!.getComponentInChildren(torvex.Label);
   expect(label?.string).toBe('GM');
-  // The button's own handler: a real tap does not reach it yet, as the button is enabled during the
-  // start-up scene change and its touch listeners are never attached.
-  (gmui as any).onClickBtn();
+  // Opened on a persistent layer during the start-up scene change: a real tap still reaches it.
+  expect(gmui.isPersistRootNode).toBe(true);
+  const at = centre(btn);
+  tap(at.x, at.y);
   await eng.runUntil(() => torvex._ui.getModule(GM_LIST).state === torvex.EUIState.Open, { maxSeconds: 3 });
   await eng.advance(0.5);
   const list = torvex._ui.getModule(GM_LIST).ui!;

@@ -342,6 +342,42 @@ describe('CLOSE_ON_CC and persistent roots', () => {
     expect(comp.log).toEqual(['disable']);
   });
 
+  test.each([
+    [
+      'added while the scene is changing',
+      () => {
+        torvexCore._scene = { isChange: true } as unknown as typeof torvexCore._scene;
+        const node = uiNode('N', canvas);
+        return { node, comp: add(node, kit.TestHooks) };
+      },
+    ],
+    [
+      'disabled before the change and enabled again during it',
+      () => {
+        const node = uiNode('N', canvas);
+        const comp = add(node, kit.TestHooks);
+        node.active = false;
+        torvexCore._scene = { isChange: true } as unknown as typeof torvexCore._scene;
+        node.active = true;
+        return { node, comp };
+      },
+    ],
+  ])('under a persistent root, a component %s runs its enable step and hears its node', (_, make) => {
+    cc.director.addPersistRootNode(canvas);
+    const { node, comp } = make();
+    expect(comp.isPersistRootNode).toBe(true);
+    expect(comp.log.at(-1)).toBe('enable');
+    expect(comp.isEventOn).toBe(true);
+    comp.log.length = 0;
+    eng.touch.tapNode(node);
+    expect(comp.log).toContain('touchStart');
+    // Its later toggles within the change are still not run.
+    node.active = false;
+    node.active = true;
+    expect(comp.log).not.toContain('disable');
+    expect(comp.log).not.toContain('enable');
+  });
+
   test('outside a persistent root the scene change does not matter', () => {
     const node = uiNode('N', canvas);
     const comp = add(node, kit.TestHooks);

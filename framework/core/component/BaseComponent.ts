@@ -93,6 +93,9 @@ export class BaseComponent extends EngineComponent {
   isEventSelf = true;
   @property({ serializable: false })
   protected _isPersistRootNode: boolean | null = null;
+  /** Whether the engine's enable step ran and no disable step ran since. */
+  @property({ serializable: false })
+  private _isEnableStepRun = false;
   @property({ serializable: false })
   protected _coordinateTracker: TCoordinateTracker | null = null;
 
@@ -150,10 +153,14 @@ export class BaseComponent extends EngineComponent {
       if (!this.CLOSE_ON_CC) this._onLoad();
     };
     this.onEnable = () => {
-      if (!this._isEngineStepSkipped()) this._onEnable();
+      if (this._isEngineStepSkipped(true)) return;
+      this._isEnableStepRun = true;
+      this._onEnable();
     };
     this.onDisable = () => {
-      if (!this._isEngineStepSkipped()) this._onDisable();
+      if (this._isEngineStepSkipped(false)) return;
+      this._isEnableStepRun = false;
+      this._onDisable();
     };
     hooks.onPreLoad?.();
   }
@@ -744,9 +751,14 @@ export class BaseComponent extends EngineComponent {
     (own ?? this[step]).call(this);
   }
 
-  private _isEngineStepSkipped(): boolean {
+  /**
+   * Persistent nodes carried into a new scene are not toggled by the change: their disable is skipped and
+   * so is the enable that would follow it. An enable of a component whose step has not run (one first
+   * enabled, or re-enabled after a disable that ran, while the scene changes) is no toggle: it runs.
+   */
+  private _isEngineStepSkipped(enable: boolean): boolean {
     if (this.CLOSE_ON_CC) return true;
-    // Persistent nodes carried into a new scene are not toggled by the change.
+    if (enable && !this._isEnableStepRun) return false;
     const scene = torvexCore._scene as { isChange?: boolean } | null | undefined;
     return scene?.isChange === true && this.isPersistRootNode;
   }

@@ -1,5 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { endStartUpRun, startUpRun, type TStartUpRun } from '../testing/startUpRun';
+import { endStartUpRun, OTHER_SCENE, startUpRun, THIRD_SCENE, type TStartUpRun } from '../testing/startUpRun';
 
 let run: TStartUpRun | null = null;
 afterEach(() => {
@@ -35,4 +35,42 @@ test('with openGm set, "GM" lists the entries in order and an entry runs with it
   echo.onClickItem();
   expect(got).toEqual(['42']);
   expect(t._ui.getModule('gm/prefab/GMDataUI').state).toBe(t.EUIState.Close);
+});
+
+test('a screen opened on a persistent layer while the scene changes answers real taps on its button', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  run = await startUpRun({ bundles: ['gm'] });
+  const t = run.torvex;
+  const eng = run.eng;
+  const GM = 'gm/prefab/GMUI';
+  const LIST = 'gm/prefab/GMDataUI';
+  await eng.advance(1);
+  let loaded = false;
+  t._ui.load(GM, () => {
+    loaded = true;
+  });
+  await eng.runUntil(() => loaded);
+  // The first open builds the screen; the second takes it back from the pool.
+  for (const [round, scene] of [
+    [1, OTHER_SCENE],
+    [2, THIRD_SCENE],
+  ] as const) {
+    let openedInChange = false;
+    t.director.once(t.Director.EVENT_BEFORE_SCENE_LAUNCH, () => {
+      openedInChange = (t._scene as any).isChange === true;
+      t._ui.open(GM, null, null, null, false);
+    });
+    t._scene.change(scene);
+    await eng.runUntil(() => !t._scene.isProChange, { maxSeconds: 5 });
+    expect(openedInChange, `round ${round}`).toBe(true);
+    const gmui = t._ui.getModule(GM).ui!;
+    expect(gmui.isPersistRootNode).toBe(true);
+    const at = gmui.node.getChildByName('Btn')!.worldPosition;
+    eng.touch.tap(at.x, at.y);
+    await eng.runUntil(() => t._ui.getModule(LIST).state === t.EUIState.Open, { maxSeconds: 3 });
+    t._ui.close(LIST);
+    t._ui.close(GM);
+    await eng.advance(1);
+  }
 });
