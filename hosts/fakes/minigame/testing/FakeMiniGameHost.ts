@@ -200,8 +200,11 @@ export class FakeMiniGameHost {
     ad.show = () => {
       const outcome = this.videoOutcome;
       if (outcome === 'error') {
-        ad.fireLater('onError', { errCode: 1004, errMsg: 'no fill' }, 0);
-        return Promise.reject({ errCode: 1004, errMsg: 'no fill' });
+        const error = { errCode: 1004, errMsg: 'no fill' };
+        ad.fireLater('onError', error, 0);
+        // Through the advert's own show, so a failing show is counted like any other.
+        ad.program('show', { mode: 'reject', value: error });
+        return show();
       }
       const seconds = outcome === 'ended' ? this.videoSeconds : 1;
       ad.fireLater('onClose', { isEnded: outcome === 'ended' }, seconds * 1000);

@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import type { FakeMiniGameHost, TFakeVideoOutcome } from '../../hosts/fakes/minigame/testing';
+import type { RunUI } from '../screens/RunUI';
+import type { ScreenPlay } from '../screens/testing/screenPlay';
+import { bootOnFake, type TBootOnFake } from './bootOnFake';
+
+type TPlay = typeof import('../screens/testing/screenPlay');
+const BACK = 3;
+
+/**
+ * The run screen's Back prop bought by video on a mini-game host's fake: one prop for a video closed
+ * ended after the fake's seconds, none for one closed early or failing, each press one host show.
+ */
+export function fakeHostVideoProps(host: FakeMiniGameHost, platformType: string): void {
+  let boot: TBootOnFake;
+  let play: ScreenPlay;
+  let urls: TPlay;
+
+  beforeAll(async () => {
+    boot = await bootOnFake(host, platformType);
+    urls = await import('../screens/testing/screenPlay');
+    play = new urls.ScreenPlay(boot.eng);
+    await play.startFromTitle();
+  });
+
+  afterAll(() => {
+    boot?.restore();
+    boot?.eng.dispose();
+    vi.restoreAllMocks();
+  });
+
+  const stored = (): number => torvex._prop.singles!.get(BACK).cur;
+  const shows = (): number => host.adsOf('rewardedVideo').reduce((n, a) => n + a.ad.calls.show, 0);
+
+  describe(`a run-screen prop bought by video on the ${platformType} fake`, () => {
+    test.each([
+      ['closed early', 'early', 0],
+      ['failing', 'error', 0],
+      ['watched to its end', 'ended', 1],
+      ['closed early after one watched', 'early', 0],
+    ] as [string, TFakeVideoOutcome, number][])('a video %s adds %s', async (_, outcome, added) => {
+      const before = stored();
+      const showsBefore = shows();
+      host.videoOutcome = outcome;
+      await boot.eng.advance(0.3);
+      play.press(play.screen<RunUI>(urls.RUN_UI).node, 'Item_back');
+      await boot.eng.advance(host.videoSeconds + 1, 0.1);
+      expect([stored() - before, shows() - showsBefore]).toEqual([added, 1]);
+      // Nothing late: a second close or a long wait adds no more.
+      await boot.eng.advance(5, 0.5);
+      expect(stored() - before).toBe(added);
+      // A bought prop is spent at once by the next press, so each case starts with none.
+      if (stored() > 0) {
+        await boot.eng.advance(0.3);
+        play.press(play.screen<RunUI>(urls.RUN_UI).node, 'Item_back');
+        expect(stored()).toBe(0);
+      }
+    });
+
+    test('every video asked for the fake carries the test advert id; nothing was rejected unhandled', () => {
+      const videos = host.adsOf('rewardedVideo');
+      expect(videos.length).toBeGreaterThan(0);
+      for (const video of videos) expect(video.options.adUnitId).toBe('fake-video');
+      expect(torvex._platform.instance?.constructor.name).toBe(
+        { wx: 'WxPlatform', qq: 'QQPlatform', tt: 'TTPlatform' }[platformType],
+      );
+      expect(boot.rejections).toEqual([]);
+    });
+  });
+}

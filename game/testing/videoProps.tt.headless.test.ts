@@ -1,0 +1,4 @@
+import { fakeTT } from '../../hosts/fakes/tt/testing';
+import { fakeHostVideoProps } from './fakeHostVideoProps';
+
+fakeHostVideoProps(fakeTT(), 'tt');

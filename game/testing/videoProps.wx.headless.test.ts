@@ -1,0 +1,4 @@
+import { fakeWx } from '../../hosts/fakes/wx/testing';
+import { fakeHostVideoProps } from './fakeHostVideoProps';
+
+fakeHostVideoProps(fakeWx(), 'wx');
