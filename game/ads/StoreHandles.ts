@@ -1,3 +1,5 @@
+import { SDKHUAWEIEntity } from './store/SDKHUAWEIEntity';
+
 /** A mini-game store controller as the facade calls it; each call returns without a result. */
 export interface TStoreController {
   init?(): void;
@@ -16,5 +18,5 @@ export const StoreHandles = {
   wx: null as TStoreController | null,
   tt: null as TStoreController | null,
   /** The HUAWEI quick game's real-name login. */
-  huaweiLogin: null as (() => void) | null,
+  huaweiLogin: (() => SDKHUAWEIEntity.gamelogin()) as (() => void) | null,
 };

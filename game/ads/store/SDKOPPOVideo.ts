@@ -1,0 +1,25 @@
+import { StoreVideo } from './StoreVideo';
+import { storeAdIds } from './storeAdIds';
+
+/** The OPPO quick game's rewarded video. */
+export class SDKOPPOVideo {
+  static readonly video = new StoreVideo({
+    name: 'OPPO',
+    id: () => storeAdIds.OPPO.video,
+    idKey: 'adUnitId',
+    closeWithoutResultWatched: true,
+    showOnLoadEvent: false,
+  });
+
+  static get videoAd() {
+    return SDKOPPOVideo.video.videoAd;
+  }
+
+  static showVideoAd(success?: (() => void) | null, fail?: ((text: string) => void) | null): void {
+    SDKOPPOVideo.video.showVideoAd(success, fail);
+  }
+
+  static createVideoAd(): void {
+    SDKOPPOVideo.video.createVideoAd();
+  }
+}

@@ -1,0 +1,25 @@
+import { StoreVideo } from './StoreVideo';
+import { storeAdIds } from './storeAdIds';
+
+/** The VIVO quick game's rewarded video. */
+export class SDKVIVOVideo {
+  static readonly video = new StoreVideo({
+    name: 'VIVO',
+    id: () => storeAdIds.VIVO.video,
+    idKey: 'posId',
+    closeWithoutResultWatched: false,
+    showOnLoadEvent: true,
+  });
+
+  static get videoAd() {
+    return SDKVIVOVideo.video.videoAd;
+  }
+
+  static showVideoAd(success?: (() => void) | null, fail?: ((text: string) => void) | null): void {
+    SDKVIVOVideo.video.showVideoAd(success, fail);
+  }
+
+  static createVideoAd(): void {
+    SDKVIVOVideo.video.createVideoAd();
+  }
+}

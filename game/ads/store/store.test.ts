@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
+import { type FakeQg, installFakeQg, type TQgFlavour } from '../../../hosts/fakes/qg/testing';
+import { SDKPlatformController } from '../SDKPlatformController';
+import { StoreHandles } from '../StoreHandles';
+import { SDKHONOREntity } from './SDKHONOREntity';
+import { SDKHONORVideo } from './SDKHONORVideo';
+import { SDKHUAWEIEntity } from './SDKHUAWEIEntity';
+import { SDKHUAWEIVideo } from './SDKHUAWEIVideo';
+import { SDKOPPOVideo } from './SDKOPPOVideo';
+import { SDKVIVOVideo } from './SDKVIVOVideo';
+import { SDKXIAOMIVideo } from './SDKXIAOMIVideo';
+import { VIDEO_BUSY_TEXT, VIDEO_QUIT_TEXT } from './StoreVideo';
+import { errorText } from './storeText';
+
+let eng: HeadlessEngine;
+let remove: (() => void) | null = null;
+let logs: string[];
+
+beforeEach(() => {
+  eng = createHeadlessEngine();
+  SDKHUAWEIVideo.lastClickTime = 0;
+  logs = [];
+  const keep = (...args: unknown[]) => logs.push(args.map(String).join(' '));
+  vi.spyOn(console, 'log').mockImplementation(keep);
+  vi.spyOn(console, 'warn').mockImplementation(keep);
+});
+
+afterEach(() => {
+  remove?.();
+  remove = null;
+  eng.dispose();
+  vi.restoreAllMocks();
+});
+
+function host(flavour: TQgFlavour): FakeQg {
+  const installed = installFakeQg(flavour, eng.clock);
+  remove = installed.remove;
+  return installed.qg;
+}
+
+const VIDEOS = [
+  ['OPPO', SDKOPPOVideo, 'adUnitId'],
+  ['XIAOMI', SDKXIAOMIVideo, 'adUnitId'],
+  ['VIVO', SDKVIVOVideo, 'posId'],
+  ['HONOR', SDKHONORVideo, 'adUnitId'],
+  ['HUAWEI', SDKHUAWEIVideo, 'adUnitId'],
+] as const;
+
+async function settle(seconds = 0.1): Promise<void> {
+  await eng.advance(seconds);
+  await eng.flush();
+}
+
+describe('store rewarded videos', () => {
+  test.each(VIDEOS)(
+    '%s: a video watched to its end answers success once, made with its id under %s',
+    async (flavour, video, key) => {
+      const qg = host(flavour);
+      const ok = vi.fn();
+      const fail = vi.fn();
+      video.showVideoAd(ok, fail);
+      await settle(3.5);
+      expect(ok).toHaveBeenCalledTimes(1);
+      expect(fail).not.toHaveBeenCalled();
+      expect(Object.keys(qg.optionsOf('createRewardedVideoAd')[0] as object)).toEqual([key]);
+      expect(video.videoAd).toBeNull();
+    },
+  );
+
+  test.each(VIDEOS)(
+    '%s: a second call while a video is held fails at once, the first keeps its callbacks',
+    async (_f, video) => {
+      host(_f);
+      const first = { ok: vi.fn(), fail: vi.fn() };
+      const second = { ok: vi.fn(), fail: vi.fn() };
+      video.showVideoAd(first.ok, first.fail);
+      await settle(0.6);
+      video.showVideoAd(second.ok, second.fail);
+      expect(second.fail.mock.calls).toEqual([[VIDEO_BUSY_TEXT]]);
+      await settle(3.5);
+      expect([first.ok.mock.calls.length, first.fail.mock.calls.length, second.ok.mock.calls.length]).toEqual(
+        [1, 0, 0],
+      );
+    },
+  );
+
+  test.each([
+    ['OPPO', SDKOPPOVideo, true],
+    ['XIAOMI', SDKXIAOMIVideo, true],
+    ['VIVO', SDKVIVOVideo, false],
+  ] as const)('%s: a close without a result counts as watched: %s', async (flavour, video, watched) => {
+    const qg = host(flavour);
+    const ok = vi.fn();
+    const fail = vi.fn();
+    video.showVideoAd(ok, fail);
+    await settle();
+    qg.closeVideoEarly(undefined);
+    await settle(4);
+    expect(ok.mock.calls.length).toBe(watched ? 1 : 0);
+    expect(fail.mock.calls).toEqual(watched ? [] : [[VIDEO_QUIT_TEXT]]);
+  });
+
+  test.each(VIDEOS)('%s: an error then a close gives one answer, the error', async (flavour, video) => {
+    const qg = host(flavour);
+    const ok = vi.fn();
+    const fail = vi.fn();
+    video.showVideoAd(ok, fail);
+    await settle();
+    const ad = qg.ads[0];
+    ad.emit('error', { errCode: 1004 });
+    ad.emit('close', { isEnded: true });
+    ad.emit('reward');
+    await settle(4);
+    expect(ok).not.toHaveBeenCalled();
+    expect(fail.mock.calls).toEqual([['1004']]);
+  });
+
+  test('HUAWEI: a call 300 ms after an accepted one is ignored and calls nothing', async () => {
+    const qg = host('HUAWEI');
+    SDKHUAWEIVideo.showVideoAd(vi.fn(), vi.fn());
+    await settle(0.3);
+    const second = vi.fn();
+    SDKHUAWEIVideo.showVideoAd(second, second);
+    await settle(4);
+    expect(second).not.toHaveBeenCalled();
+    expect(qg.optionsOf('createRewardedVideoAd')).toHaveLength(1);
+  });
+});
+
+describe('safe error text', () => {
+  test.each<[string, unknown, string]>([
+    ['an Error', new Error('boom'), 'Error: boom'],
+    ['a host record', { errCode: 1001, errMsg: 'no fill' }, '1001 no fill'],
+    ['a text', 'x', '"x"'],
+    ['undefined', undefined, 'undefined'],
+  ])('%s', (_name, value, text) => {
+    expect(errorText(value)).toBe(text);
+  });
+
+  test('a cycle does not throw', () => {
+    const cycle: Record<string, unknown> = {};
+    cycle.self = cycle;
+    expect(errorText(cycle)).toBe('an object that cannot be written');
+  });
+});
+
+describe('logins', () => {
+  test.each([true, false])(
+    'HONOR login (success %s) logs its outcome and code, never what the host hands back',
+    async (ok) => {
+      const qg = host('HONOR');
+      qg.loginOk = ok;
+      SDKHONOREntity.gameLogin();
+      await settle();
+      const text = logs.join('\n');
+      expect(text).toContain(ok ? 'succeeded' : 'code 4001');
+      expect(text).not.toMatch(/secret|open-1/);
+    },
+  );
+
+  test('HUAWEI: the facade asks the real-name login once with forceLogin 1; a success is kept', async () => {
+    const qg = host('HUAWEI');
+    SDKHUAWEIEntity.isHuaweiLogin = false;
+    vi.spyOn((await import('../hostPlatform')).hostPlatform, 'isHuaweiQuickGame', 'get').mockReturnValue(
+      true,
+    );
+    expect(typeof StoreHandles.huaweiLogin).toBe('function');
+    SDKPlatformController.login();
+    await settle();
+    SDKPlatformController.login();
+    await settle();
+    expect(qg.optionsOf('gameLoginWithReal')).toEqual([
+      expect.objectContaining({ forceLogin: 1, appid: SDKHUAWEIEntity.appId }),
+    ]);
+    expect(SDKHUAWEIEntity.isHuaweiLogin).toBe(true);
+    expect(logs.join('\n')).not.toContain('player-secret');
+  });
+
+  test.each([
+    [true, 2, 0],
+    [false, 1, 1],
+  ])(
+    'HUAWEI: a failed login asks "未登入，是否重新登入"; confirm %s retries or exits',
+    async (confirm, logins, exits) => {
+      const qg = host('HUAWEI');
+      SDKHUAWEIEntity.isHuaweiLogin = false;
+      qg.loginOk = false;
+      qg.modalConfirm = confirm;
+      SDKHUAWEIEntity.gamelogin();
+      await settle();
+      qg.loginOk = true;
+      await settle(1);
+      expect(qg.optionsOf('showModal')[0]).toMatchObject({ title: '提示', content: '未登入，是否重新登入' });
+      expect(qg.optionsOf('gameLoginWithReal')).toHaveLength(logins);
+      expect(qg.optionsOf('exitApplication')).toHaveLength(exits);
+    },
+  );
+});
