@@ -95,8 +95,9 @@ test('with openGm built in, "GM" lists the nine entries and "切换为英文" sw
   const english = list.node
     .getComponentsInChildren(torvex.Label)
     .find((l: any) => l.node.name === 'LabelDec' && l.string === '切换为英文')!;
-  const item = findAncestor(english.node, 'GMDataItem') ?? english.node.parent;
-  (item.getComponent('GMDataItem') as any).onClickItem();
+  const item = findByName(findAncestor(english.node, 'GMDataItem'), 'Item');
+  const spot = centre(item);
+  tap(spot.x, spot.y);
   await eng.advance(0.5);
   // The switch is stored and announced; the game itself always speaks Chinese.
   expect(eng.store.getItem('language')).toBe(String(ENGLISH));

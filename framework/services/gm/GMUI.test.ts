@@ -19,12 +19,13 @@ test('with openGm set, "GM" lists the entries in order and an entry runs with it
   expect(gmui).toBeTruthy();
   const got: string[] = [];
   t._gm.addData({ dec: 'echo', click: (s: string) => got.push(s), inputTip: 'n' });
+  const at = gmui.node.getChildByName('Btn').worldPosition;
   (t._scene as any).isProChange = true;
-  gmui.onClickBtn();
+  run.eng.touch.tap(at.x, at.y);
   await run.eng.advance(1);
   expect(t._ui.getModule('gm/prefab/GMDataUI').state).not.toBe(t.EUIState.Open);
   (t._scene as any).isProChange = false;
-  gmui.onClickBtn();
+  run.eng.touch.tap(at.x, at.y);
   await run.eng.advance(2);
   const list = t._ui.getModule('gm/prefab/GMDataUI').ui!;
   const { GMDataItem } = await import('./GMDataItem');
@@ -32,7 +33,8 @@ test('with openGm set, "GM" lists the entries in order and an entry runs with it
   expect(items.map((i) => i.data.dec)).toEqual(t._gm.getDatas().map((d) => d.dec));
   const echo = items.find((i) => i.data.dec === 'echo')!;
   echo.editBox.string = '42';
-  echo.onClickItem();
+  const spot = echo.node.getChildByName('Item').worldPosition;
+  run.eng.touch.tap(spot.x, spot.y);
   expect(got).toEqual(['42']);
   expect(t._ui.getModule('gm/prefab/GMDataUI').state).toBe(t.EUIState.Close);
 });
