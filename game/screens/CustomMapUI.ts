@@ -36,7 +36,8 @@ export class CustomMapUI extends torvex.BaseUI {
     const n = customMaps()?.getMapCount() ?? 0;
     if (this.cLabel_count) this.cLabel_count.string = `${n}/${CBattleCustomDefaultMapCount}`;
     if (this.cshipin) this.cshipin.active = n >= CBattleCustomDefaultMapCount;
-    this.list?.render<CustomMapUIItem>(n, CustomMapUIItem, (item, index: number) => item?.initMap(index));
+    // A count renders no data: the map is the entry's index, the third argument.
+    this.list?.render<CustomMapUIItem>(n, CustomMapUIItem, (item, _data, index) => item?.initMap(index));
   }
 
   onClickNew(): void {

@@ -140,6 +140,35 @@ test('the title Custom button opens the map list; taps on the floor and on cube 
   expect(stored.data.p).toEqual(firstCode);
 });
 
+test('the map list shows each map with its own number and date, a share button when it has cubes, and edits that map', async () => {
+  const emptyMap = maps.addMap();
+  torvex._ui.open(MAP_UI);
+  await eng.runUntil(() => play.isOpen(MAP_UI), { maxSeconds: 5 });
+  await eng.advance(1);
+  const ui = torvex._ui.getModule(MAP_UI).ui as unknown as { list: { items: Node[] } };
+  const { CustomMapUIItem, localDate } = await import('./CustomMapUIItem');
+  const rows = ui.list.items.map((n) => {
+    const item = n.getComponent(CustomMapUIItem)!;
+    return [item.index, item.cLabel_num!.string, item.cLabel_time!.string, item.cShare!.active];
+  });
+  const date = localDate(maps.getMap(0)!.createTime);
+  expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(rows).toEqual([
+    [0, '1', date, true],
+    [1, '2', date, true],
+    [emptyMap, String(emptyMap + 1), date, false],
+  ]);
+  ui.list.items[1]!.getComponent(CustomMapUIItem)!.onClickEdit();
+  await eng.runUntil(
+    () => play.ctrl.type === customEditor && play.isOpen(EDITOR_UI) && play.scene.isLoadComplete,
+    {
+      maxSeconds: 5,
+    },
+  );
+  expect(maps.editorIndex).toBe(1);
+  expect(maps.enData(gridOf())).toEqual(maps.getMap(1)!.data.p);
+});
+
 test('a block generation empties the editor grid, so a later save of the map writes no stale cube', async () => {
   maps.buildEditor(0);
   maps._createCube({ x: 1, y: 0, z: 1 }, false);
