@@ -21,7 +21,10 @@ beforeAll(async () => {
   eng = await bootGame({ epochMs: EPOCH });
   maps = torvex.moduleMgr.get<LogicCustomModule>(44)!;
   // The title's block is built in the first frames and empties the editor's lists: let it settle first.
-  await eng.runUntil(() => torvex._scene.getCurrent()?.isLoadComplete === true, { maxSeconds: 5 });
+  await eng.runUntil(
+    () => (torvex._scene.getCurrent() as { isLoadComplete?: boolean } | null)?.isLoadComplete === true,
+    { maxSeconds: 5 },
+  );
   await eng.advance(1);
   vi.spyOn(torvex._ui, 'tip').mockImplementation((text: string) => void tips.push(text));
 });
