@@ -179,6 +179,7 @@ import { RewardedVideoPlatformLogic } from './platform/logic/RewardedVideoPlatfo
 import { BaseMingamePlatform } from './platform/minigame';
 import { ENativeReceive, ENativeSend } from './platform/native';
 import { PlatformModule, PlatformModuleEventType } from './platform/PlatformModule';
+import { OppoPlatform, VivoPlatform, XiaoMiPlatform } from './platform/qg';
 import { QQPlatform } from './platform/qq';
 import { TShare } from './platform/TShare';
 import { TTPlatform } from './platform/tt';
@@ -547,6 +548,9 @@ const platformModule = {
   TTPlatform,
   KsPlatform,
   KsWaiPlatform,
+  OppoPlatform,
+  VivoPlatform,
+  XiaoMiPlatform,
   BaseAndroidPlatform,
   OverseasAndroidXgamePlatform,
   TaptapPlatform,

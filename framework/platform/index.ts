@@ -8,6 +8,7 @@ export * from './ks';
 export * from './logic';
 export * from './minigame';
 export * from './PlatformModule';
+export * from './qg';
 export * from './qq';
 export type * from './TPlatformAd';
 export type * from './TPlatformConfig';

@@ -22,7 +22,10 @@ export interface TBootOnFake {
 }
 
 /** The game booted quietly on a fake host as the given platform type, with the fakes' advert ids. */
-export async function bootOnFake(host: FakeMiniGameHost, platformType: string): Promise<TBootOnFake> {
+export async function bootOnFake(
+  host: Pick<FakeMiniGameHost, 'install'>,
+  platformType: string,
+): Promise<TBootOnFake> {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   const rejections: unknown[] = [];

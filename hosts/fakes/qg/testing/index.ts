@@ -1,1 +1,2 @@
 export * from './FakeQg';
+export * from './installQg';

@@ -1,0 +1,5 @@
+export * from './OppoPlatform';
+export * from './qgAds';
+export * from './TQgRoot';
+export * from './VivoPlatform';
+export * from './XiaoMiPlatform';
