@@ -159,6 +159,7 @@ import {
   ECollider2DShapeType,
 } from './physics/collision2d';
 import { P2ConstraintEditorCC, P2Group, P2ShapeEditorCC, P2World } from './physics/p2';
+import { A360Platform } from './platform/a360';
 import { BaseAndroidPlatform, OverseasAndroidXgamePlatform, TaptapPlatform } from './platform/android';
 import { BasePlatform } from './platform/BasePlatform';
 import { EAdState } from './platform/EAdState';
@@ -551,6 +552,7 @@ const platformModule = {
   OppoPlatform,
   VivoPlatform,
   XiaoMiPlatform,
+  A360Platform,
   BaseAndroidPlatform,
   OverseasAndroidXgamePlatform,
   TaptapPlatform,

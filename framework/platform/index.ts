@@ -1,3 +1,4 @@
+export * from './a360';
 export * from './android';
 export * from './BasePlatform';
 export * from './EAdState';

@@ -1,0 +1,4 @@
+export * from './A360Interstitial';
+export * from './A360PageAd';
+export * from './A360Platform';
+export type * from './TA360Page';

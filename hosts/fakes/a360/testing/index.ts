@@ -1,0 +1,1 @@
+export * from './FakeA360Page';
