@@ -1,5 +1,6 @@
 import type { Node } from '../../engine';
 import { SDKPlatformController } from '../ads/SDKPlatformController';
+import { errorText } from '../ads/store/storeText';
 import { findByName } from '../boot/findByName';
 import { initData } from '../boot/GameDefine';
 
@@ -11,12 +12,6 @@ const EXIT_FROM_REFUSAL = 3;
 const MORE_GAMES_FLAVOR = 'oppo';
 
 type TQuickGameHost = { exitApplication(options: Record<string, (result?: unknown) => void>): void };
-
-/** An error for a log line: its name and message, bounded; anything else through `describeValue`. */
-function errorText(err: unknown): string {
-  if (err instanceof Error) return `${err.name}: ${String(err.message).slice(0, 120)}`;
-  return torvex.describeValue(err);
-}
 
 /** Whether the player agreed to the privacy policy on this device; a store that cannot be read says no. */
 export function hasAgreedPrivacy(): boolean {

@@ -130,8 +130,8 @@ describe('the consent prompt', () => {
     const [text, left, right] = dialogue.mock.calls[0]! as [string, TButton, TButton];
     expect(text).toBe('不同意协议将无法进入游戏，请确定操作');
     expect([left.text, right.text, right.color]).toEqual(['退出', '同意', 'darkBlue']);
-    const shown = torvex._ui.stageUp
-      .getComponentsInChildren('Dialogue')
+    const shown = torvex._ui
+      .stageUp!.getComponentsInChildren('Dialogue')
       .find((d) => d.node.activeInHierarchy);
     expect(shown, 'the dialogue shows').toBeTruthy();
     expect(play.text(shown!.node, `Label${side}`)).toBe(caption);
