@@ -8,8 +8,10 @@ import { Collider2DCircle } from './Collider2DCircle';
 import { Collider2DPoint } from './Collider2DPoint';
 import { Collider2DPolygon } from './Collider2DPolygon';
 import type { Collider2DShape } from './Collider2DShape';
+import { centredRectPoints } from './centredRectPoints';
 import { ECollider2DEditorShapeType } from './ECollider2DEditorShapeType';
 import { outlineGraphics } from './outlineGraphics';
+import { beginOutline, traceBoxOutline, tracePolygonOutline } from './outlinePaths';
 
 const T = ECollider2DEditorShapeType;
 const POINT_RADIUS = 5;
@@ -181,31 +183,20 @@ export class Collider2DEditorCC extends BaseComponent {
     if (!cc().EDITOR && !(this.runEditorShow && Collider2DEditorCC.debug)) return;
     const g = outlineGraphics(this);
     if (!g) return;
-    g.strokeColor = this.editorColor;
-    g.lineWidth = this.editorLineWidth;
-    g.clear();
+    beginOutline(g, this.editorColor, this.editorLineWidth);
     const ox = this._shapeOffset.x;
     const oy = this._shapeOffset.y;
     switch (this._shapeType) {
       case T.Circle:
         g.circle(ox, oy, this._circleRadius);
         break;
-      case T.Box: {
-        const { width, height } = this._boxSize;
-        g.rect(ox - width / 2, oy - height / 2, width, height);
+      case T.Box:
+        traceBoxOutline(g, ox, oy, this._boxSize);
         break;
-      }
-      case T.Polygon: {
-        const points = this._poygonPoints;
-        if (points.length > 2) {
-          g.moveTo(points[0].x + ox, points[0].y + oy);
-          for (let i = 1; i < points.length; i++) g.lineTo(points[i].x + ox, points[i].y + oy);
-          g.close();
-        }
+      case T.Polygon:
+        tracePolygonOutline(g, ox, oy, this._poygonPoints);
         break;
-      }
       case T.Point:
-        g.fillColor = this.editorColor;
         g.circle(ox, oy, POINT_RADIUS);
         g.fill();
         break;
@@ -227,10 +218,7 @@ export class Collider2DEditorCC extends BaseComponent {
       this._boxSize = new (cc().Size)(width, height);
     }
     if (this._shapeType === T.Polygon && this._poygonPoints.length === 0) {
-      const V = cc().Vec2;
-      const w = width / 2;
-      const h = height / 2;
-      this._poygonPoints = [new V(-w, -h), new V(w, -h), new V(w, h), new V(-w, h)];
+      this._poygonPoints = centredRectPoints(width, height);
     }
     this.updateCCGraphics();
   }

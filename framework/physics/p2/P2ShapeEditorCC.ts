@@ -5,7 +5,9 @@ import { torvexCore } from '../../core/startup/torvexCore';
 import type { Color, Graphics, Node, Size, Vec2 } from '../../core/table';
 import { cc } from '../../core/table/cc';
 import { ccclass, executeInEditMode, menuP2, property } from '../../core/table/componentDecorators';
+import { centredRectPoints } from '../collision2d/centredRectPoints';
 import { outlineGraphics } from '../collision2d/outlineGraphics';
+import { beginOutline, traceBoxOutline, tracePolygonOutline } from '../collision2d/outlinePaths';
 import { EP2ShapeType } from './EP2ShapeType';
 import type { P2Group } from './P2Group';
 import { p2Engine } from './p2Engine';
@@ -505,10 +507,7 @@ export class P2ShapeEditorCC extends BaseComponent {
         break;
       case T.Polygon:
         if (fromNode || this._poygonPoints.length === 0) {
-          const V = cc().Vec2;
-          const w = width / 2;
-          const h = height / 2;
-          this._poygonPoints = [new V(-w, -h), new V(w, -h), new V(w, h), new V(-w, h)];
+          this._poygonPoints = centredRectPoints(width, height);
         }
         break;
       case T.Line:
@@ -528,10 +527,7 @@ export class P2ShapeEditorCC extends BaseComponent {
     if (!cc().EDITOR && !this.runEditorShow) return;
     const g = this.getGraphics();
     if (!g) return;
-    g.strokeColor = this.editorColor;
-    g.fillColor = this.editorColor;
-    g.lineWidth = this.editorLineWidth;
-    g.clear();
+    beginOutline(g, this.editorColor, this.editorLineWidth);
     const ox = this._shapeOffset.x;
     const oy = this._shapeOffset.y;
     switch (this._shapeType) {
@@ -551,22 +547,13 @@ export class P2ShapeEditorCC extends BaseComponent {
         g.stroke();
         break;
       }
-      case T.Box: {
-        const { width, height } = this._boxSize;
-        g.rect(ox - width / 2, oy - height / 2, width, height);
+      case T.Box:
+        traceBoxOutline(g, ox, oy, this._boxSize);
         g.stroke();
         break;
-      }
-      case T.Polygon: {
-        const points = this._poygonPoints;
-        if (points.length > 2) {
-          g.moveTo(points[0].x + ox, points[0].y + oy);
-          for (let i = 1; i < points.length; i++) g.lineTo(points[i].x + ox, points[i].y + oy);
-          g.close();
-          g.stroke();
-        }
+      case T.Polygon:
+        if (tracePolygonOutline(g, ox, oy, this._poygonPoints)) g.stroke();
         break;
-      }
       case T.Point:
         g.circle(ox, oy, POINT_RADIUS);
         g.fill();
