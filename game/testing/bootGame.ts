@@ -24,15 +24,18 @@ export interface TBootGameOptions extends HeadlessOptions {
   agreePrivacy?: boolean;
   /** Runs once the launch bundle's code is evaluated, before the launch scene: to adjust its records. */
   launched?: () => void | Promise<void>;
-  /** Boot on a mini-game host (see `TBootMiniGameOptions`). */
+  /** Boot on a mini-game host, or as a platform type of a native app with `android` (see `TBootMiniGameOptions`). */
   miniGame?: TBootMiniGameOptions;
 }
 
 export interface TBootMiniGameOptions {
   /** The platform type the start-up record is rebuilt for, before the launch bundle is evaluated. */
   platformType: string;
-  /** Puts the host's fake in place, once the engine exists and before anything of the game runs. */
-  install: () => unknown;
+  /**
+   * Puts the host's fake in place, once the engine (and the Android host, when asked for) exists and
+   * before anything of the game runs.
+   */
+  install: (eng: HeadlessEngine) => unknown;
   /** Test advert ids for that type's row of the `platform` table. */
   ids?: TPlatformIds;
 }
@@ -64,16 +67,17 @@ export async function bootGame(options: TBootGameOptions = {}): Promise<Headless
       (source) => new PlatformIdsSource(source, miniGame.platformType, miniGame.ids ?? {}),
     );
   const eng = createHeadlessEngine({ ...headless, sources });
-  if (miniGame) {
-    miniGame.install();
-    const define = await import('../boot/GameDefine');
-    Object.assign(define.initData, define.makeInitData(globalThis, miniGame.platformType));
-  }
-  if (agreePrivacy) sys.localStorage.setItem(AGREE_PRIVACY_KEY, AGREE_PRIVACY_KEY);
+  // The Android host first, so a host installed for the type (a native app's fake) can go in front of it.
   if (android) {
     const { installed, ...host } = android;
     installed?.(runAsSimulatedAndroid(eng.clock, host));
   }
+  if (miniGame) {
+    miniGame.install(eng);
+    const define = await import('../boot/GameDefine');
+    Object.assign(define.initData, define.makeInitData(globalThis, miniGame.platformType));
+  }
+  if (agreePrivacy) sys.localStorage.setItem(AGREE_PRIVACY_KEY, AGREE_PRIVACY_KEY);
   // The launch bundle's code starts loading bundle main2 as it is evaluated.
   await assetManager.loadBundleAsync(LAUNCH_BUNDLE);
   await launched?.();

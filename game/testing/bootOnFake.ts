@@ -1,7 +1,9 @@
 import { vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { FakeMiniGameHost } from '../../hosts/fakes/minigame/testing';
-import { bootGame } from './bootGame';
+import { type FakeNativeApp, wrapNativeHost } from '../../hosts/fakes/native/testing';
+import type { SimulatedAndroid } from '../../hosts/native-sim/testing';
+import { bootGame, type TBootAndroidOptions } from './bootGame';
 import { TEST_EPOCH_MS } from './bootQuietly';
 import type { TPlatformIds } from './PlatformIdsSource';
 
@@ -26,15 +28,48 @@ export async function bootOnFake(
   host: Pick<FakeMiniGameHost, 'install'>,
   platformType: string,
 ): Promise<TBootOnFake> {
+  let restoreHost: () => void = () => {};
+  return bootQuietlyOn(platformType, { install: () => (restoreHost = host.install()) }, () => restoreHost());
+}
+
+export interface TBootOnNativeFake extends TBootOnFake {
+  /** The native app's fake, in front of the simulated Android app. */
+  app: FakeNativeApp;
+}
+
+/**
+ * The game booted quietly as the Android build of a native-app platform type (taptap,
+ * overseas_android_xgame): the simulated Android app behind the bridge, the native app's fake in front
+ * of it answering the platform module's channel, the fakes' advert ids.
+ */
+export async function bootOnNativeFake(platformType: string): Promise<TBootOnNativeFake> {
+  let android: SimulatedAndroid | null = null;
+  let app: FakeNativeApp | null = null;
+  const boot = await bootQuietlyOn(
+    platformType,
+    {
+      android: { installed: (host) => (android = host) },
+      install: (eng) => (app = wrapNativeHost(eng.clock, android!.host)),
+    },
+    () => android?.restore(),
+  );
+  return { ...boot, app: app! };
+}
+
+async function bootQuietlyOn(
+  platformType: string,
+  how: { install: (eng: HeadlessEngine) => unknown; android?: TBootAndroidOptions },
+  restoreHost: () => void,
+): Promise<TBootOnFake> {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => void rejections.push(reason);
   process.on('unhandledRejection', onRejection);
-  let restoreHost: () => void = () => {};
   const eng = await bootGame({
     epochMs: TEST_EPOCH_MS,
-    miniGame: { platformType, install: () => (restoreHost = host.install()), ids: FAKE_IDS },
+    android: how.android,
+    miniGame: { platformType, install: how.install, ids: FAKE_IDS },
   });
   return {
     eng,

@@ -1,0 +1,39 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { bootOnNativeFake, type TBootOnNativeFake } from './bootOnFake';
+
+let boot: TBootOnNativeFake;
+
+beforeAll(async () => {
+  boot = await bootOnNativeFake('taptap');
+});
+
+afterAll(() => {
+  boot?.restore();
+  boot?.eng.dispose();
+});
+
+test('on the native fake as taptap the game reaches its scene with the title open, on the TaptapPlatform', async () => {
+  await boot.eng.advance(1);
+  const t = torvex;
+  expect(t._platform.instance?.constructor.name).toBe('TaptapPlatform');
+  expect(t._platform.type).toBe(t.EPlatformType.taptap);
+  expect(t._platform.isNative).toBe(true);
+  expect(t._ui.getModule('main/prefab/index/IndexUI').state).toBe(t.EUIState.Open);
+  expect(boot.rejections).toEqual([]);
+});
+
+test('on taptap the banner show sends "BannerShow_taptap" with its id and completes on "bannerShowed_taptap"', async () => {
+  const banner = torvex._platform._banner_!;
+  const { app } = boot;
+  app.mode('BannerShow_taptap', 'wait');
+  const before = app.messages.length;
+  let done = 0;
+  banner.show(() => done++);
+  await boot.eng.flush();
+  expect(app.messages.slice(before)).toEqual([{ command: 'BannerShow_taptap', arg: 'fake-banner' }]);
+  expect(done).toBe(0);
+  await boot.eng.advance(app.delayMs / 1000 + 0.1);
+  expect(app.sent.at(-1)?.eventType).toBe('bannerShowed_taptap');
+  expect([done, banner.isShow]).toEqual([1, true]);
+  expect(boot.rejections).toEqual([]);
+});
