@@ -1,4 +1,4 @@
-import type { Material, MeshRenderer } from '../../engine';
+import type { Material } from '../../engine';
 import type { Move, Vector3 } from '../../framework';
 import type { CubeData } from '../logic/CubeData';
 import {
@@ -14,7 +14,7 @@ import {
 import type { LogicModule } from '../logic/LogicModule';
 import { EModuleType } from '../main/EModuleType';
 import { EGameType } from '../modes/EGameType';
-import { Entity } from './Entity';
+import { CubeRecordEntity } from './CubeRecordEntity';
 
 const OPPO_HOST = 5;
 const REMOVE_AUDIO = 'sceneRes/audio/remove';
@@ -70,17 +70,9 @@ function axisOf(v: Vector3, axis: 'x' | 'y' | 'z'): number {
  * last piece's exit reports the win.
  */
 @torvex.ccclass('CubeEntity')
-export class CubeEntity extends Entity {
+export class CubeEntity extends CubeRecordEntity {
   override entityType = EEntityType.Cube;
-  override isPut = true;
-  override isUpdateStateMackine = true;
-  override isDestroy = false;
-  override isLoadResouces = false;
 
-  @torvex.property({ serializable: false })
-  index = -1;
-  @torvex.property({ serializable: false })
-  data: CubeData | null = null;
   isAnim = false;
   delayShow = -1;
   @torvex.property({ serializable: false })
@@ -89,8 +81,6 @@ export class CubeEntity extends Entity {
   isRotateAnim = false;
   @torvex.property({ serializable: false })
   toRotate: Vector3 = new torvex.Vector3();
-  @torvex.property({ serializable: false })
-  meshRenders: MeshRenderer[] = [];
   scaleRatio = 0;
   /** The piece is still landing: its fly-in has not ended at full size. Taps count all the same. */
   isFlyIn = false;
@@ -110,12 +100,14 @@ export class CubeEntity extends Entity {
     return torvex.moduleMgr.get<TPieceController>(EModuleType.gameType) ?? null;
   }
 
+  protected override records(): readonly (CubeData | null)[] | undefined {
+    return this._logic?.data?.datas;
+  }
+
   // ---- states
 
   override onStateEnterLoad(): void {
     super.onStateEnterLoad();
-    this.data = this._logic?.data?.datas[this.index] ?? null;
-    this.meshRenders = this.node.getComponentsInChildren(torvex.MeshRenderer) as MeshRenderer[];
     this.node.setScale(0, 0, 0);
     this._move.init(this.node, false, SPEED);
   }

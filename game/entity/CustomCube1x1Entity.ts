@@ -3,7 +3,7 @@ import type { CubeData } from '../logic/CubeData';
 import type { LogicCustomModule } from '../logic/LogicCustomModule';
 import { EBattleDirType, EEntityType } from '../logic/LogicDefine';
 import { EModuleType } from '../main/EModuleType';
-import { Entity } from './Entity';
+import { CubeRecordEntity } from './CubeRecordEntity';
 import type { TPieceScene } from './TPieceScene';
 
 /** The editor scene as its cubes use it. */
@@ -23,24 +23,11 @@ export function customModule(): LogicCustomModule | null {
  * the face the ray meets first (add mode).
  */
 @torvex.ccclass('CustomCube1x1Entity')
-export class CustomCube1x1Entity extends Entity {
+export class CustomCube1x1Entity extends CubeRecordEntity {
   override entityType = EEntityType.CustomCube1x1;
-  override isPut = true;
-  override isUpdateStateMackine = true;
-  override isDestroy = false;
-  override isLoadResouces = false;
 
-  @torvex.property({ serializable: false })
-  index = -1;
-  @torvex.property({ serializable: false })
-  data: CubeData | null = null;
-  @torvex.property({ serializable: false })
-  meshRenders: MeshRenderer[] = [];
-
-  override onStateEnterLoad(): void {
-    super.onStateEnterLoad();
-    this.data = customModule()?.data.datas[this.index] ?? null;
-    this.meshRenders = this.node.getComponentsInChildren(torvex.MeshRenderer) as MeshRenderer[];
+  protected override records(): readonly (CubeData | null)[] | undefined {
+    return customModule()?.data.datas;
   }
 
   override onStateEnterRun(): void {

@@ -1,32 +1,19 @@
-import type { MeshRenderer, Ray } from '../../engine';
+import type { Ray } from '../../engine';
 import type { CubeData } from '../logic/CubeData';
 import { EBattleDirType, EEntityType } from '../logic/LogicDefine';
+import { CubeRecordEntity } from './CubeRecordEntity';
 import type { CustomCube1x1Entity } from './CustomCube1x1Entity';
 import { customModule, type TCustomPieceScene } from './CustomCube1x1Entity';
 import { customDownClick } from './customDownClick';
-import { Entity } from './Entity';
 
 /** A floor tile under the editor's grid: a tap on its top puts a cube on it (add mode only). */
 @torvex.ccclass('CustomDownEntity')
-export class CustomDownEntity extends Entity {
+export class CustomDownEntity extends CubeRecordEntity {
   override entityType = EEntityType.CustomDown;
-  override isPut = true;
-  override isUpdateStateMackine = true;
-  override isDestroy = false;
-  override isLoadResouces = false;
 
-  @torvex.property({ serializable: false })
-  index = -1;
-  @torvex.property({ serializable: false })
-  data: CubeData | null = null;
-  /** Top mesh, then lower mesh. */
-  @torvex.property({ serializable: false })
-  meshRenders: MeshRenderer[] = [];
-
-  override onStateEnterLoad(): void {
-    super.onStateEnterLoad();
-    this.data = customModule()?.data.downs[this.index] ?? null;
-    this.meshRenders = this.node.getComponentsInChildren(torvex.MeshRenderer) as MeshRenderer[];
+  /** `meshRenders` holds the top mesh, then the lower mesh. */
+  protected override records(): readonly (CubeData | null)[] | undefined {
+    return customModule()?.data.downs;
   }
 
   override onStateEnterRun(): void {

@@ -1,5 +1,6 @@
 export { EEntityType } from '../logic/LogicDefine';
 export * from './CubeEntity';
+export * from './CubeRecordEntity';
 export * from './CustomCube1x1Entity';
 export * from './CustomDownEntity';
 export * from './customDownClick';
