@@ -11,6 +11,7 @@ export class SDKHUAWEIVideo {
     idKey: 'adUnitId',
     closeWithoutResultWatched: false,
     showOnLoadEvent: true,
+    logCreation: true,
   });
 
   static get videoAd() {

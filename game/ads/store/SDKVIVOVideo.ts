@@ -1,4 +1,4 @@
-import { StoreVideo } from './StoreVideo';
+import { StoreVideo, VIDEO_SHOW_FAILED_TEXT } from './StoreVideo';
 import { storeAdIds } from './storeAdIds';
 
 /** The VIVO quick game's rewarded video. */
@@ -9,6 +9,7 @@ export class SDKVIVOVideo {
     idKey: 'posId',
     closeWithoutResultWatched: false,
     showOnLoadEvent: true,
+    showFailedText: VIDEO_SHOW_FAILED_TEXT,
   });
 
   static get videoAd() {

@@ -21,6 +21,10 @@ export interface TStoreVideoFlavour {
   showOnLoadEvent: boolean;
   /** Success comes from the reward event; a close without it fails. */
   rewardEvent?: boolean;
+  /** The text a refused show fails with, before the error (default: the text of any exception). */
+  showFailedText?: string;
+  /** Creation is given callbacks of its own, which only log how the host took it. */
+  logCreation?: boolean;
 }
 
 type TSuccess = () => void;
@@ -125,7 +129,8 @@ export class StoreVideo {
       // One show per video: a host that reports its load again does not show it twice.
       if (!ad || answered || shown) return;
       shown = true;
-      Promise.resolve(ad.show?.()).catch((error) => fail(VIDEO_SHOW_FAILED_TEXT + errorText(error)));
+      const text = this.flavour.showFailedText ?? VIDEO_ERROR_TEXT;
+      Promise.resolve(ad.show?.()).catch((error) => fail(text + errorText(error)));
     };
     try {
       const id = this.flavour.id();
@@ -136,7 +141,13 @@ export class StoreVideo {
       const qg = qgHost();
       if (!qg && this.flavour.rewardEvent) throw new Error('qg is not there');
       this.isPlayEnd = false;
-      ad = qg?.createRewardedVideoAd?.({ [idKey]: id }) ?? null;
+      const options: Record<string, unknown> = { [idKey]: id };
+      if (this.flavour.logCreation) {
+        options.success = () => console.log(`[store] ${name} video: creation succeeded`);
+        options.fail = (error: unknown) =>
+          console.log(`[store] ${name} video: creation failed`, errorText(error));
+      }
+      ad = qg?.createRewardedVideoAd?.(options) ?? null;
       if (!ad) {
         fail(VIDEO_NO_AD_TEXT);
         return;

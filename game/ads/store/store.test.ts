@@ -10,7 +10,7 @@ import { SDKHUAWEIVideo } from './SDKHUAWEIVideo';
 import { SDKOPPOVideo } from './SDKOPPOVideo';
 import { SDKVIVOVideo } from './SDKVIVOVideo';
 import { SDKXIAOMIVideo } from './SDKXIAOMIVideo';
-import { VIDEO_BUSY_TEXT, VIDEO_QUIT_TEXT } from './StoreVideo';
+import { VIDEO_BUSY_TEXT, VIDEO_ERROR_TEXT, VIDEO_QUIT_TEXT, VIDEO_SHOW_FAILED_TEXT } from './StoreVideo';
 import { errorText } from './storeText';
 
 let eng: HeadlessEngine;
@@ -63,7 +63,8 @@ describe('store rewarded videos', () => {
       await settle(3.5);
       expect(ok).toHaveBeenCalledTimes(1);
       expect(fail).not.toHaveBeenCalled();
-      expect(Object.keys(qg.optionsOf('createRewardedVideoAd')[0] as object)).toEqual([key]);
+      const options = qg.optionsOf('createRewardedVideoAd')[0] as Record<string, unknown>;
+      expect(Object.keys(options)).toEqual(flavour === 'HUAWEI' ? [key, 'success', 'fail'] : [key]);
       expect(video.videoAd).toBeNull();
     },
   );
@@ -115,6 +116,45 @@ describe('store rewarded videos', () => {
     expect(ok).not.toHaveBeenCalled();
     expect(fail.mock.calls).toEqual([['1004']]);
   });
+
+  test.each([
+    ['OPPO', SDKOPPOVideo, VIDEO_ERROR_TEXT],
+    ['XIAOMI', SDKXIAOMIVideo, VIDEO_ERROR_TEXT],
+    ['VIVO', SDKVIVOVideo, VIDEO_SHOW_FAILED_TEXT],
+    ['HONOR', SDKHONORVideo, VIDEO_ERROR_TEXT],
+    ['HUAWEI', SDKHUAWEIVideo, VIDEO_ERROR_TEXT],
+  ] as const)(
+    '%s: a failed show answers its store\'s text once, "%s" and the error',
+    async (flavour, video, text) => {
+      const qg = host(flavour);
+      qg.mode('show', 'fail');
+      const ok = vi.fn();
+      const fail = vi.fn();
+      video.showVideoAd(ok, fail);
+      await settle(4);
+      expect(ok).not.toHaveBeenCalled();
+      expect(fail.mock.calls).toEqual([[`${text}1000 show failed`]]);
+      expect(video.videoAd).toBeNull();
+    },
+  );
+
+  test.each(['success', 'fail'] as const)(
+    'HUAWEI: the creation %s callback only logs; the video still answers once by its events',
+    async (outcome) => {
+      const qg = host('HUAWEI');
+      qg.createOutcome = outcome;
+      const ok = vi.fn();
+      const fail = vi.fn();
+      SDKHUAWEIVideo.showVideoAd(ok, fail);
+      await settle(4);
+      expect(
+        logs.some((line) =>
+          line.includes(`HUAWEI video: creation ${outcome === 'success' ? 'succeeded' : 'failed'}`),
+        ),
+      ).toBe(true);
+      expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 0]);
+    },
+  );
 
   test('HUAWEI: a call 300 ms after an accepted one is ignored and calls nothing', async () => {
     const qg = host('HUAWEI');

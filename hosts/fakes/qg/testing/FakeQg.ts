@@ -98,6 +98,8 @@ export class FakeQg {
   loginOk = true;
   /** What the player picks in the next modal. */
   modalConfirm = true;
+  /** HUAWEI: which creation callback of a rewarded video the host calls. */
+  createOutcome: 'success' | 'fail' = 'success';
   readonly clock: HostClock;
   [member: string]: unknown;
 
@@ -125,8 +127,20 @@ export class FakeQg {
         record('getSystemInfoSync', undefined);
         return { ...this.info };
       },
-      createRewardedVideoAd: (options: Record<string, unknown>) =>
-        this.make('video', 'createRewardedVideoAd', options),
+      createRewardedVideoAd: (options: Record<string, unknown>) => {
+        const ad = this.make('video', 'createRewardedVideoAd', options);
+        // The HUAWEI host reports the creation itself to the callbacks it was given.
+        if (flavour === 'HUAWEI') {
+          const outcome = this.createOutcome;
+          const callback = options[outcome];
+          if (typeof callback === 'function')
+            this.clock.setTimeout(
+              () => callback(outcome === 'fail' ? { errCode: 1002, errMsg: 'create failed' } : {}),
+              0,
+            );
+        }
+        return ad;
+      },
       createBannerAd: (options: Record<string, unknown>) => this.make('banner', 'createBannerAd', options),
       createCustomAd: (options: Record<string, unknown>) => this.make('custom', 'createCustomAd', options),
       exitApplication: (options?: unknown) => record('exitApplication', options),
