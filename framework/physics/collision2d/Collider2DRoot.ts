@@ -9,6 +9,7 @@ import type { Collider2DShape } from './Collider2DShape';
 import { ColliderGroup } from './ColliderGroup';
 import { ECollider2DShapeType } from './ECollider2DShapeType';
 import type { ICollider2DRoot } from './ICollider2DLeaf';
+import { PassDeferrals } from './PassDeferrals';
 
 type TGroupLists = ReadonlyMap<string, readonly Collider2DShape[]>;
 
@@ -57,9 +58,7 @@ export class Collider2DRoot extends Collider2DQuadtree implements ICollider2DRoo
   private _enableQuadTree = false;
   /** The root's own leaf lists when it is a leaf itself (`maxLevel` 0); its lists are the registry. */
   private readonly _leaf: Collider2DQuadtree;
-  private _inPass = false;
-  private _pendingRemovals: Collider2DShape[] = [];
-  private _pendingClear = false;
+  private readonly _deferred = new PassDeferrals<Collider2DShape>();
 
   constructor() {
     super(null as unknown as Collider2DRoot, null, null, 0);
@@ -97,10 +96,7 @@ export class Collider2DRoot extends Collider2DQuadtree implements ICollider2DRoo
 
   /** Unregisters the shape (its partners get their exits); during a pass this waits for the pass's end. */
   override remove(shape: Collider2DShape): void {
-    if (this._inPass) {
-      if (!this._pendingRemovals.includes(shape)) this._pendingRemovals.push(shape);
-      return;
-    }
+    if (this._deferred.holdRemoval(shape)) return;
     const i = this.updateShapes.indexOf(shape);
     if (i >= 0) this.updateShapes.splice(i, 1);
     shape.clear();
@@ -125,10 +121,7 @@ export class Collider2DRoot extends Collider2DQuadtree implements ICollider2DRoo
 
   /** Clears every registered shape and the tree; a pass running now clears at its end. */
   override clear(): void {
-    if (this._inPass) {
-      this._pendingClear = true;
-      return;
-    }
+    if (this._deferred.holdClear()) return;
     for (const shape of this.colliders.slice()) shape.clear();
     this.cycleCount = 0;
     this.ids = 0;
@@ -167,15 +160,15 @@ export class Collider2DRoot extends Collider2DQuadtree implements ICollider2DRoo
     }
     this.cycleCount = 0;
     const registered = this.colliders.slice();
-    this._inPass = true;
-    try {
+    this._deferred.run(() => {
       if (tree) this._treePass(registered);
       else if (this.colliders.length >= 2) this._listsPass(snapshot(this.colliderByGroup), null);
-    } finally {
-      this._inPass = false;
-    }
+    });
     for (const shape of this.colliders) shape.dataDirty = true;
-    this._applyPending();
+    this._deferred.settle(
+      (shape) => this.remove(shape),
+      () => this.clear(),
+    );
   }
 
   /** The pair test by the two shapes' kinds; a kind None never hits. */
@@ -289,16 +282,6 @@ export class Collider2DRoot extends Collider2DQuadtree implements ICollider2DRoo
         s.isColliderEnter = hit;
       }
       this.cycleCount++;
-    }
-  }
-
-  private _applyPending(): void {
-    const removals = this._pendingRemovals;
-    this._pendingRemovals = [];
-    for (const shape of removals) this.remove(shape);
-    if (this._pendingClear) {
-      this._pendingClear = false;
-      this.clear();
     }
   }
 }

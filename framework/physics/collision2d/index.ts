@@ -13,3 +13,4 @@ export * from './ECollider2DShapeType';
 export * from './ICollider2DLeaf';
 export * from './outlineGraphics';
 export * from './outlinePaths';
+export * from './PassDeferrals';

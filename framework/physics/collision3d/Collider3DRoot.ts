@@ -1,5 +1,6 @@
 import { AABB } from '../../core/shapes/AABB';
 import { ColliderGroup } from '../collision2d/ColliderGroup';
+import { PassDeferrals } from '../collision2d/PassDeferrals';
 import { Collider3DOctree } from './Collider3DOctree';
 import type { Collider3DShape } from './Collider3DShape';
 
@@ -27,9 +28,7 @@ export class Collider3DRoot extends Collider3DOctree {
   /** True: octree mode; false: every registered shape against every other. */
   _isOpen = true;
 
-  private _inPass = false;
-  private _pendingRemovals: Collider3DShape[] = [];
-  private _pendingClear = false;
+  private readonly _deferred = new PassDeferrals<Collider3DShape>();
   private _warnedNoBox = false;
 
   constructor() {
@@ -82,19 +81,13 @@ export class Collider3DRoot extends Collider3DOctree {
 
   /** The shape's `clear`; during a pass it waits for the pass's end. */
   remove(shape: Collider3DShape): void {
-    if (this._inPass) {
-      if (!this._pendingRemovals.includes(shape)) this._pendingRemovals.push(shape);
-      return;
-    }
+    if (this._deferred.holdRemoval(shape)) return;
     shape.clear();
   }
 
   /** Empties the tree and unregisters every shape; a pass running now clears at its end. */
   clear(): void {
-    if (this._inPass) {
-      this._pendingClear = true;
-      return;
-    }
+    if (this._deferred.holdClear()) return;
     for (const shape of this.colliders.slice()) shape.clear();
     this.cycleCount = 0;
     this.ids = 0;
@@ -130,20 +123,14 @@ export class Collider3DRoot extends Collider3DOctree {
     }
     this.cycleCount = 0;
     const registered = this.colliders.slice();
-    this._inPass = true;
-    try {
+    this._deferred.run(() => {
       if (tree) this._treePass(registered);
       else this._listPass(registered, null);
-    } finally {
-      this._inPass = false;
-    }
-    const removals = this._pendingRemovals;
-    this._pendingRemovals = [];
-    for (const shape of removals) shape.clear();
-    if (this._pendingClear) {
-      this._pendingClear = false;
-      this.clear();
-    }
+    });
+    this._deferred.settle(
+      (shape) => shape.clear(),
+      () => this.clear(),
+    );
   }
 
   private _pairs(a: Collider3DShape, b: Collider3DShape): boolean {
