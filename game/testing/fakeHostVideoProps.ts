@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import type { FakeMiniGameHost, TFakeVideoOutcome } from '../../hosts/fakes/minigame/testing';
+import type { TFakeVideoOutcome, TFakeVideos } from '../../hosts/fakes/minigame/testing';
 import type { RunUI } from '../screens/RunUI';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
 import { bootOnFake, type TBootOnFake } from './bootOnFake';
@@ -7,17 +7,34 @@ import { bootOnFake, type TBootOnFake } from './bootOnFake';
 type TPlay = typeof import('../screens/testing/screenPlay');
 const BACK = 3;
 
+type THostInstall = { install(): () => void };
+
+const ADAPTER_OF: Record<string, string> = {
+  wx: 'WxPlatform',
+  qq: 'QQPlatform',
+  tt: 'TTPlatform',
+  oppo: 'OppoPlatform',
+  a360: 'A360Platform',
+};
+
 /**
- * The run screen's Back prop bought by video on a mini-game host's fake: one prop for a video closed
- * ended after the fake's seconds, none for one closed early or failing, each press one host show.
+ * The run screen's Back prop bought by video on a host's fake: one prop for a video closed ended after
+ * the fake's seconds, none for one closed early or failing, each press one host show. `installer` puts
+ * the fake in place when the fake itself does not (the qg fake's).
  */
-export function fakeHostVideoProps(host: FakeMiniGameHost, platformType: string): void {
+export function fakeHostVideoProps(
+  host: TFakeVideos & Partial<THostInstall>,
+  platformType: string,
+  installer?: THostInstall,
+): void {
   let boot: TBootOnFake;
   let play: ScreenPlay;
   let urls: TPlay;
 
   beforeAll(async () => {
-    boot = await bootOnFake(host, platformType);
+    const install = installer ?? host;
+    if (typeof install.install !== 'function') throw new Error('the fake needs an installer');
+    boot = await bootOnFake(install as THostInstall, platformType);
     urls = await import('../screens/testing/screenPlay');
     play = new urls.ScreenPlay(boot.eng);
     await play.startFromTitle();
@@ -30,7 +47,7 @@ export function fakeHostVideoProps(host: FakeMiniGameHost, platformType: string)
   });
 
   const stored = (): number => torvex._prop.singles!.get(BACK).cur;
-  const shows = (): number => host.adsOf('rewardedVideo').reduce((n, a) => n + a.ad.calls.show, 0);
+  const shows = (): number => host.videoShows().reduce((n, v) => n + v.shows, 0);
 
   describe(`a run-screen prop bought by video on the ${platformType} fake`, () => {
     test.each([
@@ -58,12 +75,10 @@ export function fakeHostVideoProps(host: FakeMiniGameHost, platformType: string)
     });
 
     test('every video asked for the fake carries the test advert id; nothing was rejected unhandled', () => {
-      const videos = host.adsOf('rewardedVideo');
+      const videos = host.videoShows();
       expect(videos.length).toBeGreaterThan(0);
-      for (const video of videos) expect(video.options.adUnitId).toBe('fake-video');
-      expect(torvex._platform.instance?.constructor.name).toBe(
-        { wx: 'WxPlatform', qq: 'QQPlatform', tt: 'TTPlatform' }[platformType],
-      );
+      for (const video of videos) expect(video.adUnitId).toBe('fake-video');
+      expect(torvex._platform.instance?.constructor.name).toBe(ADAPTER_OF[platformType]);
       expect(boot.rejections).toEqual([]);
     });
   });

@@ -1,5 +1,6 @@
 import { sys } from '../../../../engine';
 import { ProgrammableAd } from '../../../../framework/platform/testing/ProgrammableAd';
+import { scriptVideo, type TFakeVideoOutcome, type TFakeVideos } from '../../minigame/testing/scriptedVideo';
 
 /** How the page answers a render: at once, with a failure, never. */
 export type TA360RenderMode = 'success' | 'fail' | 'never';
@@ -18,12 +19,15 @@ export const A360_ELEMENTS = ['frontAdBoxOnce', 'frontAdBox', 'feedAdBoxBottom']
 /**
  * The a360 host page as a test scripts it: `MINIGAMEAD` with its two render calls, `REWARD_VIDEO_AD`
  * with its video factory, and a document with a body and the advert boxes. It offers nothing else: no
- * system information, launch options or foreground notices. Every call is recorded.
+ * system information, launch options or foreground notices. Every call is recorded; each video ends as
+ * `videoOutcome` says at its show.
  */
-export class FakeA360Page {
+export class FakeA360Page implements TFakeVideos {
   readonly renders: { name: string; options: TA360Render }[] = [];
   readonly videos: { options: Record<string, unknown>; ad: ProgrammableAd }[] = [];
   renderMode: TA360RenderMode = 'success';
+  videoOutcome: TFakeVideoOutcome = 'ended';
+  videoSeconds = 3;
   readonly MINIGAMEAD: Record<string, (options: TA360Render) => void>;
   readonly REWARD_VIDEO_AD: Record<string, (options: Record<string, unknown>) => ProgrammableAd>;
   readonly document: {
@@ -51,6 +55,7 @@ export class FakeA360Page {
       : {
           createRewardedVideoAd: (options) => {
             const made = new ProgrammableAd();
+            scriptVideo(made, this);
             this.videos.push({ options, ad: made });
             return made;
           },
@@ -59,6 +64,10 @@ export class FakeA360Page {
       body: bodyWidth === null ? null : { clientWidth: bodyWidth },
       getElementById: (id) => ((A360_ELEMENTS as readonly string[]).includes(id) ? { id } : null),
     };
+  }
+
+  videoShows(): { adUnitId: unknown; shows: number }[] {
+    return this.videos.map((v) => ({ adUnitId: v.options.adUnitId, shows: v.ad.calls.show }));
   }
 
   rendersOf(name: string): TA360Render[] {

@@ -2,6 +2,7 @@ import { director, type PlatformName, sys } from '../../../../engine';
 import type { THostSystemInfo, TMiniGameRoot } from '../../../../framework/platform/minigame/TMiniGameRoot';
 import type { TPlatformLaunchOptions } from '../../../../framework/platform/TPlatformLaunchOptions';
 import { ProgrammableAd } from '../../../../framework/platform/testing/ProgrammableAd';
+import { scriptVideo, type TFakeVideoOutcome, type TFakeVideos } from './scriptedVideo';
 
 /** How one host call answers: success, failure, held until `settle`, never, or success twice. */
 export type TFakeMode = 'success' | 'fail' | 'wait' | 'never' | 'twice';
@@ -9,8 +10,6 @@ export type TFakeAnswer = { mode: TFakeMode; value?: unknown; afterMs?: number }
 export type TFakeCall = { name: string; args: unknown[] };
 export type TFakeAd = { kind: string; options: Record<string, unknown>; ad: ProgrammableAd };
 export type TFakeHostName = 'wx' | 'qq' | 'tt';
-/** How the next rewarded video ends: watched for `videoSeconds` and closed, closed after 1 s, or failing. */
-export type TFakeVideoOutcome = 'ended' | 'early' | 'error';
 
 type TOptions = Record<string, any> | undefined;
 type TPendingAnswer = { options: TOptions; success: unknown; fail: unknown };
@@ -39,7 +38,7 @@ export function decodeHostQuery(text: unknown): Record<string, string> {
  * test removes), every call recorded, each answering call programmable (success, fail, wait, never,
  * twice), foreground and background notices on demand, adverts as programmable adverts.
  */
-export class FakeMiniGameHost {
+export class FakeMiniGameHost implements TFakeVideos {
   /** The object installed as the host's global. */
   readonly api: TMiniGameRoot & Record<string, unknown> = {};
   readonly calls: TFakeCall[] = [];
@@ -125,6 +124,10 @@ export class FakeMiniGameHost {
     return this.ads.filter((a) => a.kind === kind);
   }
 
+  videoShows(): { adUnitId: unknown; shows: number }[] {
+    return this.adsOf('rewardedVideo').map((a) => ({ adUnitId: a.options.adUnitId, shows: a.ad.calls.show }));
+  }
+
   /** The player leaves the game. */
   goBackground(): void {
     for (const listener of [...this._hide]) listener();
@@ -195,21 +198,7 @@ export class FakeMiniGameHost {
 
   protected _createRewardedVideoAd(options: Record<string, unknown>): ProgrammableAd {
     const ad = this._makeAd('rewardedVideo', options);
-    ad.fallback.show = { mode: 'resolve' };
-    const show = ad.show.bind(ad);
-    ad.show = () => {
-      const outcome = this.videoOutcome;
-      if (outcome === 'error') {
-        const error = { errCode: 1004, errMsg: 'no fill' };
-        ad.fireLater('onError', error, 0);
-        // Through the advert's own show, so a failing show is counted like any other.
-        ad.program('show', { mode: 'reject', value: error });
-        return show();
-      }
-      const seconds = outcome === 'ended' ? this.videoSeconds : 1;
-      ad.fireLater('onClose', { isEnded: outcome === 'ended' }, seconds * 1000);
-      return show();
-    };
+    scriptVideo(ad, this);
     return ad;
   }
   protected _createInterstitialAd(options: Record<string, unknown>): ProgrammableAd {

@@ -1,1 +1,2 @@
 export * from './FakeMiniGameHost';
+export * from './scriptedVideo';
