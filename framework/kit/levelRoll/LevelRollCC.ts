@@ -3,6 +3,7 @@ import { winSize } from '../../core/startup/winSize';
 import type { Node, Prefab, SpriteFrame, UITransform, Vec2 } from '../../core/table';
 import { cc } from '../../core/table/cc';
 import { ccclass, executeInEditMode, menuUI, property } from '../../core/table/componentDecorators';
+import { ensureListScrollView } from '../list/ensureListScrollView';
 import { LevelRollCCBg } from './LevelRollCCBg';
 import { LevelRollCCItem } from './LevelRollCCItem';
 import type { TLevelRollData, TLevelRollSegment } from './TLevelRollData';
@@ -13,8 +14,6 @@ const table = cc();
 const PARK_Y = -10000;
 /** The band reaches this far below the screen's bottom. */
 const BAND_BELOW = 10;
-const BRAKE = 0.75;
-const BOUNCE_SECONDS = 0.23;
 
 /** Whether [a0, a1] and [b0, b1] meet; touching counts. */
 const meets = (a0: number, a1: number, b0: number, b1: number) => a0 <= b1 && b0 <= a1;
@@ -141,16 +140,7 @@ export class LevelRollCC extends BaseComponent {
   setupScrollView(): void {
     const content = this.content;
     void this.itemParent;
-    if (this.node.getComponent(table.ScrollView)) return;
-    const scroll = this.node.addComponent(table.ScrollView)!;
-    scroll.horizontal = false;
-    scroll.vertical = true;
-    scroll.inertia = true;
-    scroll.brake = BRAKE;
-    scroll.elastic = true;
-    scroll.bounceDuration = BOUNCE_SECONDS;
-    scroll.cancelInnerEvents = true;
-    scroll.content = content;
+    ensureListScrollView(this.node, content, false);
   }
 
   /** Uses the layout: the content takes the map's height and the band is filled. */

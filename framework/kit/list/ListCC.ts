@@ -8,6 +8,7 @@ import { cc } from '../../core/table/cc';
 import { ccclass, executeInEditMode, menuList, property } from '../../core/table/componentDecorators';
 import { CreatePrefabToEditorCC, type TItemRender } from '../items/CreatePrefabToEditorCC';
 import { LayoutCC } from '../layout/LayoutCC';
+import { ensureListScrollView } from './ensureListScrollView';
 import { ListCCByBaseItemCC } from './ListCCByBaseItemCC';
 import { ListCCByLayoutItemRenderCC } from './ListCCByLayoutItemRenderCC';
 import { ListCCByRender } from './ListCCByRender';
@@ -618,25 +619,7 @@ export class ListCC extends CreatePrefabToEditorCC {
 
   /** Adds the scroll view and rect mask a list needs when the node has none (in the editor and at run time). */
   private _setUpView(): void {
-    const table = cc();
-    const node = this.node;
-    const content = this.content;
-    if (!node.getComponent(table.ScrollView)) {
-      const sv = node.addComponent(table.ScrollView)!;
-      sv.horizontal = false;
-      sv.vertical = true;
-      sv.inertia = true;
-      sv.brake = 0.75;
-      sv.elastic = true;
-      sv.bounceDuration = 0.23;
-      sv.content = content;
-      sv.cancelInnerEvents = true;
-    }
-    if (!node.getComponent(table.Mask)) {
-      const mask = node.addComponent(table.Mask)!;
-      mask.type = table.Mask.Type.RECT;
-      mask.inverted = false;
-    }
+    ensureListScrollView(this.node, this.content, true);
   }
 
   private _prefabHasLateItem(): boolean {

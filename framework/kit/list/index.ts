@@ -1,3 +1,4 @@
+export * from './ensureListScrollView';
 export * from './ListCC';
 export * from './ListCCByBaseItemCC';
 export * from './ListCCByLayoutItemRenderCC';

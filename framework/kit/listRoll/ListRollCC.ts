@@ -2,13 +2,12 @@ import type { Node, UITransform } from '../../core/table';
 import { cc } from '../../core/table/cc';
 import { ccclass, executeInEditMode, menuList, property } from '../../core/table/componentDecorators';
 import { CreatePrefabToEditorCC } from '../items/CreatePrefabToEditorCC';
+import { ensureListScrollView } from '../list/ensureListScrollView';
 
 /** The bind callback: the row's data (the row index when rows are a count), its item and the row index. */
 export type TItemDataRender = (data: unknown, item: Node, index: number) => void;
 
 const CONTENT = 'content';
-const BRAKE = 0.75;
-const BOUNCE_SECONDS = 0.23;
 
 /**
  * A vertical list of many rows in a scroll view that gives pooled items only to the rows inside the view
@@ -107,24 +106,7 @@ export class ListRollCC extends CreatePrefabToEditorCC {
 
   /** Adds what the list needs when missing: a vertical scroll view over "content" and a rectangle mask. */
   setupScrollView(): void {
-    const table = cc();
-    const content = this.content;
-    let scroll = this.node.getComponent(table.ScrollView);
-    if (!scroll) {
-      scroll = this.node.addComponent(table.ScrollView)!;
-      scroll.horizontal = false;
-      scroll.vertical = true;
-      scroll.inertia = true;
-      scroll.brake = BRAKE;
-      scroll.elastic = true;
-      scroll.bounceDuration = BOUNCE_SECONDS;
-      scroll.cancelInnerEvents = true;
-      scroll.content = content;
-    }
-    if (!this.node.getComponent(table.Mask)) {
-      const mask = this.node.addComponent(table.Mask)!;
-      mask.type = table.Mask.Type.RECT;
-    }
+    ensureListScrollView(this.node, this.content, true);
   }
 
   /** Sets the rows by a count or a data list; kept rows keep their height and top, new ones get the nominal height. */
