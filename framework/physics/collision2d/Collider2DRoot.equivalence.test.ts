@@ -1,5 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
 import { RandomSeed } from '../../core/math/RandomSeed';
+import { runFlatAndTree } from '../testing/flatTreeRun';
 import { Collider2DBox } from './Collider2DBox';
 import { Collider2DCircle } from './Collider2DCircle';
 import { Collider2DPoint } from './Collider2DPoint';
@@ -16,7 +17,7 @@ const GROUPS = 16;
 const MAX_SIZE = SIDE / 16;
 
 const originalHas = Collider2DRoot.has;
-let pairTests = 0;
+const pairTests = { count: 0 };
 
 afterEach(() => {
   Collider2DRoot.has = originalHas;
@@ -114,41 +115,21 @@ function change(world: TWorld, pass: number): void {
   if (pass === 170) for (let i = 0; i < shapes.length; i += 37) shapes[i].isCollider = true;
 }
 
-function runPass(world: TWorld): { events: string[]; tests: number } {
-  world.log.length = 0;
-  pairTests = 0;
-  world.root.onUpdate();
-  return { events: world.log.slice().sort(), tests: pairTests };
-}
-
 test('on 1000 moving shapes the quadtree reports the flat pass events with a tenth of its pair tests', {
   timeout: 30000,
 }, () => {
   Collider2DRoot.has = (a, b) => {
-    pairTests++;
+    pairTests.count++;
     return originalHas(a, b);
   };
-  const flat = makeWorld(false);
-  const tree = makeWorld(true);
-  let flatTests = 0;
-  let treeTests = 0;
-  let contacts = 0;
-  const kinds = new Set<string>();
-  for (let pass = 0; pass < PASSES; pass++) {
-    change(flat, pass);
-    change(tree, pass);
-    const f = runPass(flat);
-    const t = runPass(tree);
-    if (t.events.length !== f.events.length || t.events.some((e, i) => e !== f.events[i])) {
-      expect({ pass, tree: t.events }).toEqual({ pass, tree: f.events });
-    }
-    flatTests += f.tests;
-    treeTests += t.tests;
-    contacts += f.events.length;
-    for (const e of f.events) kinds.add(e.split(' ')[0]);
-  }
+  const { flatTests, treeTests, contacts, kinds } = runFlatAndTree({
+    make: makeWorld,
+    passes: PASSES,
+    change,
+    counter: pairTests,
+  });
   // The scene really collides: every kind of event happens, many times.
-  expect([...kinds].sort()).toEqual(['enter', 'exit', 'update']);
+  expect(kinds).toEqual(['enter', 'exit', 'update']);
   expect(contacts).toBeGreaterThan(PASSES * 10);
   expect(treeTests).toBeGreaterThan(0);
   expect(treeTests * 10).toBeLessThanOrEqual(flatTests);

@@ -2,6 +2,7 @@ import { afterEach, expect, test } from 'vitest';
 import { RandomSeed } from '../../core/math/RandomSeed';
 import { AABB } from '../../core/shapes/AABB';
 import { EAabbShape } from '../../core/shapes/EAabbShape';
+import { runFlatAndTree } from '../testing/flatTreeRun';
 import { Collider3DRoot } from './Collider3DRoot';
 import { Collider3DShape } from './Collider3DShape';
 
@@ -15,7 +16,7 @@ const MAX_HALF = SIDE / 32;
 const KINDS = [EAabbShape.box, EAabbShape.Sphere, EAabbShape.cylinder];
 
 const originalTest = AABB.intersection.intersectsShape;
-let pairTests = 0;
+const pairTests = { count: 0 };
 
 afterEach(() => {
   AABB.intersection.intersectsShape = originalTest;
@@ -78,42 +79,24 @@ function change(world: TWorld, pass: number): void {
   if (pass === 170) for (let i = 0; i < shapes.length; i += 37) shapes[i].isCollider = true;
 }
 
-function runPass(world: TWorld): { events: string[]; tests: number } {
-  world.log.length = 0;
-  pairTests = 0;
-  world.root.onUpdate();
-  return { events: world.log.slice().sort(), tests: pairTests };
-}
-
 test('on 1000 moving shapes the octree reports the flat pass events with a tenth of its pair tests', {
   timeout: 30000,
 }, () => {
   AABB.intersection.intersectsShape = (a, b) => {
-    pairTests++;
+    pairTests.count++;
     return originalTest(a, b);
   };
-  const flat = makeWorld(false);
-  const tree = makeWorld(true);
-  let flatTests = 0;
-  let treeTests = 0;
-  let contacts = 0;
-  const kinds = new Set<string>();
-  for (let pass = 0; pass < PASSES; pass++) {
-    change(flat, pass);
-    change(tree, pass);
-    const f = runPass(flat);
-    const t = runPass(tree);
-    if (t.events.length !== f.events.length || t.events.some((e, i) => e !== f.events[i])) {
-      expect({ pass, tree: t.events }).toEqual({ pass, tree: f.events });
-    }
-    expect([f.tests, t.tests]).toEqual([flat.root.cycleCount, tree.root.cycleCount]);
-    flatTests += f.tests;
-    treeTests += t.tests;
-    contacts += f.events.length;
-    for (const e of f.events) kinds.add(e.split(' ')[0]);
-  }
+  const { flatTests, treeTests, contacts, kinds } = runFlatAndTree({
+    make: makeWorld,
+    passes: PASSES,
+    change,
+    counter: pairTests,
+    eachPass: (f, t, { flat, tree }) => {
+      expect([f.tests, t.tests]).toEqual([flat.root.cycleCount, tree.root.cycleCount]);
+    },
+  });
   // The scene really collides: every kind of event happens, many times.
-  expect([...kinds].sort()).toEqual(['enter', 'exit', 'update']);
+  expect(kinds).toEqual(['enter', 'exit', 'update']);
   expect(contacts).toBeGreaterThan(PASSES * 2);
   expect(treeTests).toBeGreaterThan(0);
   expect(treeTests * 10).toBeLessThanOrEqual(flatTests);
