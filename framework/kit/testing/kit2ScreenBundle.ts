@@ -1,4 +1,5 @@
 import type { BundleManifest, ComponentData, NodeData } from '../../../engine';
+import { uiNodeData } from './uiNodeData';
 
 // The second kit screen: a grid of six cells made by the item creator on a centred four-column layout, a
 // rolling number, and on open a toast and a flying reward (the popups come from the shipped bundle main2).
@@ -11,16 +12,11 @@ export const KIT2_ICON_URL = 'kit2test/texture/coin';
 export const KIT2_TARGET = 12345;
 
 const WHITE_FRAME = { $asset: 'kit2test/texture/white/spriteFrame' };
-const UI = 4;
 const WHITE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#fff"/></svg>';
 const COIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32"><circle cx="16" cy="16" r="15" fill="#f5c542" stroke="#b8860b" stroke-width="2"/></svg>';
 
-const transform = (width: number, height: number): ComponentData => ({
-  type: 'UITransform',
-  fields: { _contentSize: [width, height] },
-});
 const sprite = (color: string): ComponentData => ({
   type: 'Sprite',
   fields: { _spriteFrame: WHITE_FRAME, _sizeMode: 0, _color: color },
@@ -30,21 +26,7 @@ const label = (text: string, size: number, color = '#FFFFFFFF'): ComponentData =
   fields: { _string: text, _fontSize: size, _lineHeight: size + 8, _color: color },
 });
 
-function node(
-  name: string,
-  position: [number, number],
-  size: [number, number],
-  components: ComponentData[] = [],
-  children: NodeData[] = [],
-): NodeData {
-  return {
-    name,
-    layer: UI,
-    position: [position[0], position[1], 0],
-    components: [transform(...size), ...components],
-    children,
-  };
-}
+const node = uiNodeData;
 
 const cell: NodeData = node(
   'Cell',

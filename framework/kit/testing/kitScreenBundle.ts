@@ -1,4 +1,5 @@
 import type { BundleManifest, ComponentData, NodeData } from '../../../engine';
+import { uiNodeData, uiTransformData } from './uiNodeData';
 
 // The kit screen: one screen prefab holding a button, a fading mask, a two-page controller, a clip
 // player, the shipped gift-box skeleton and a path mover. Headless tests and the browser fixture page
@@ -13,10 +14,6 @@ const UI = 4;
 
 const WHITE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#fff"/></svg>';
-
-function transform(width: number, height: number): ComponentData {
-  return { type: 'UITransform', fields: { _contentSize: [width, height] } };
-}
 
 function sprite(color: string): ComponentData {
   return { type: 'Sprite', fields: { _spriteFrame: WHITE_FRAME, _sizeMode: 0, _color: color } };
@@ -37,14 +34,7 @@ function node(
   children: NodeData[] = [],
   active = true,
 ): NodeData {
-  return {
-    name,
-    layer: UI,
-    active,
-    position: [position[0], position[1], 0],
-    components: [transform(size[0], size[1]), ...components],
-    children,
-  };
+  return uiNodeData(name, position, size, components, children, active);
 }
 
 const caption = (text: string, size = 36): NodeData =>
@@ -63,7 +53,7 @@ const pageEntry = (one: boolean, two: boolean): ComponentData => ({
 const screen: NodeData = {
   name: 'KitScreen',
   layer: UI,
-  components: [transform(720, 1280), { type: 'KitTestUI', fields: { _maskOpacityUI: 0.5 } }],
+  components: [uiTransformData(720, 1280), { type: 'KitTestUI', fields: { _maskOpacityUI: 0.5 } }],
   children: [
     node('Panel', [0, 20], [620, 1000], [sprite('#24324AFF')]),
     node('Title', [0, 440], [560, 64], [label('界面组件', 48)]),

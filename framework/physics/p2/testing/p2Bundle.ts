@@ -1,4 +1,5 @@
-import type { BundleManifest, ComponentData, NodeData } from '../../../../engine';
+import type { BundleManifest, ComponentData } from '../../../../engine';
+import { uiNodeData } from '../../../kit/testing/uiNodeData';
 import { EP2ConstraintType } from '../EP2ConstraintType';
 import { EP2ShapeType } from '../EP2ShapeType';
 
@@ -20,23 +21,7 @@ const BOB_AT: readonly [number, number] = [
   P2_PIVOT[1] - P2_PENDULUM_LENGTH * Math.cos(startAngle),
 ];
 
-const UI = 4;
-
-function node(
-  name: string,
-  position: readonly [number, number],
-  size: [number, number],
-  components: ComponentData[] = [],
-  children: NodeData[] = [],
-): NodeData {
-  return {
-    name,
-    layer: UI,
-    position: [position[0], position[1], 0],
-    components: [{ type: 'UITransform', fields: { _contentSize: size } }, ...components],
-    children,
-  };
-}
+const node = uiNodeData;
 
 const shape = (fields: Record<string, unknown>): ComponentData => ({ type: 'P2ShapeEditorCC', fields });
 
