@@ -4,7 +4,7 @@ import type { TPlatformLaunchOptions } from '../TPlatformLaunchOptions';
 import type { TPlatformRecordMgr } from '../TPlatformRecordMgr';
 import type { TPlatformSystemInfo } from '../TPlatformSystemInfo';
 import type { TPlatformVibrate } from '../TPlatformVibrate';
-import { hostFn, once, tryHost } from './hostCall';
+import { HOST_ANSWER_BOUND_S, hostFn, onceWithin, tryHost } from './hostCall';
 import type { TMiniGameRoot } from './TMiniGameRoot';
 
 const SHARE_IMG_LOAD = 'shareImgLoad';
@@ -102,23 +102,29 @@ export class BaseMingamePlatform extends BasePlatform {
     return result;
   }
 
-  /** The host's login code, "" on failure; answered once whatever the host does. The code is never logged. */
+  /**
+   * The host's login code, "" on failure or when the host has not answered within the bound; answered
+   * once whatever the host does. The code is never logged.
+   */
   override login(callBack: (code: string) => void): void {
     const login = this._fn('login');
     if (!login) {
       BasePlatform.login(callBack);
       return;
     }
-    const answer = once(callBack);
-    tryHost(
+    const answer = onceWithin('login', HOST_ANSWER_BOUND_S, callBack, '');
+    const asked = tryHost(
       'login',
-      () =>
+      () => {
         login({
           success: (res) => answer(typeof res?.code === 'string' ? res.code : ''),
           fail: () => answer(''),
-        }),
-      undefined,
+        });
+        return true;
+      },
+      false,
     );
+    if (!asked) answer('');
   }
 
   override onShow(callBack: (options: TPlatformLaunchOptions) => void): void {
@@ -156,14 +162,17 @@ export class BaseMingamePlatform extends BasePlatform {
     return String(this.storage?.get<unknown>(SHARE_IMG_LOAD, 'false') ?? 'false') !== 'false';
   }
 
-  /** Loads the share subpackage unless it is cached; `done` runs once when loading ends, however it ended. */
+  /**
+   * Loads the share subpackage unless it is cached; `done` runs once when loading ends, however it
+   * ended, or when the host has not ended it within the bound.
+   */
   loadShareImg(name: string, done?: (() => void) | null): void {
-    const finish = once(() => done?.());
     const load = this._fn('loadSubpackage');
     if (this.isLoadShareCache() || !load) {
-      finish();
+      done?.();
       return;
     }
+    const finish = onceWithin('loadSubpackage', HOST_ANSWER_BOUND_S, () => done?.());
     const asked = tryHost(
       'loadSubpackage',
       () => {

@@ -1,3 +1,4 @@
+import { cc } from '../../core/table/cc';
 import { maskSecrets } from '../../services/login/maskSecret';
 
 /** A host member as a function of the root, or null when the host does not offer it. */
@@ -40,4 +41,34 @@ export function once<A extends unknown[]>(callBack: (...args: A) => void): (...a
 /** A share query as a host decodes it: every key and value URI-encoded. */
 export function encodeQueryPart(key: string, value: unknown): string {
   return `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`;
+}
+
+/** Seconds a host may take to answer a login, a settings read or a subpackage load. */
+export const HOST_ANSWER_BOUND_S = 10;
+/** Seconds a host may take to answer a share (the player may stay in its share sheet a while). */
+export const SHARE_ANSWER_BOUND_S = 60;
+
+/**
+ * A callback that runs once: with the host's first answer, or with `fallback` when the host has not
+ * answered within `seconds`, so a host that never answers cannot hold its caller. An answer after
+ * that is not heard.
+ */
+export function onceWithin<A extends unknown[]>(
+  where: string,
+  seconds: number,
+  callBack: (...args: A) => void,
+  ...fallback: A
+): (...args: A) => void {
+  const answer = once(callBack);
+  const target = {};
+  const timeUp = (): void => {
+    console.warn(`[platform] the host's ${where} did not answer within ${seconds} s`);
+    answer(...fallback);
+  };
+  const scheduler = tryHost('scheduler', () => cc().director.getScheduler(), null);
+  scheduler?.schedule(timeUp, target, 0, 0, seconds);
+  return (...args: A) => {
+    scheduler?.unschedule(timeUp, target);
+    answer(...args);
+  };
 }

@@ -1,7 +1,7 @@
 import { winSize } from '../../core/startup/winSize';
 import { BasePlatform } from '../BasePlatform';
 import { BaseMingamePlatform } from '../minigame/BaseMingamePlatform';
-import { hostFn, once, tryHost } from '../minigame/hostCall';
+import { hostFn, onceWithin, SHARE_ANSWER_BOUND_S, tryHost } from '../minigame/hostCall';
 import type { TPlatformAd } from '../TPlatformAd';
 import type { TPlatformShare } from '../TPlatformShare';
 import type { TQgRoot } from './TQgRoot';
@@ -55,7 +55,8 @@ export function qgBanner(
 
 /**
  * The share of the OPPO and VIVO hosts: no share menu, and a share answered by the host's `share`,
- * which takes none of the data. Answered once, whatever the host does; the stub without the call.
+ * which takes none of the data. Answered once, whatever the host does: false when it has not answered
+ * within the bound, and its later answer is not heard. The stub without the call.
  */
 export function qgShare(adapter: BaseMingamePlatform): TPlatformShare {
   const stub = BasePlatform.IShare();
@@ -67,9 +68,14 @@ export function qgShare(adapter: BaseMingamePlatform): TPlatformShare {
         stub.show(data, callBack);
         return;
       }
-      const answer = once((success: boolean) => {
-        if (typeof callBack === 'function') callBack(success);
-      });
+      const answer = onceWithin(
+        'share',
+        SHARE_ANSWER_BOUND_S,
+        (success: boolean) => {
+          if (typeof callBack === 'function') callBack(success);
+        },
+        false,
+      );
       const asked = tryHost(
         'share',
         () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fakeQQ } from '../../../hosts/fakes/qq/testing';
+import { SHARE_ANSWER_BOUND_S } from '../minigame/hostCall';
 import { onFake, type TOnFake } from '../minigame/testing/onFake';
 import type { QQPlatform } from './QQPlatform';
 
@@ -99,7 +100,7 @@ describe('qq adapter on its fake', () => {
     expect(second).toEqual([true]);
   });
 
-  test('a host that never answers leaves the share unanswered and adds no further listeners per share', async () => {
+  test('a host that never answers: false once the bound passed, and no further listeners per share', async () => {
     const { qq, host, eng } = await start();
     host.program('shareAppMessage', { mode: 'never' });
     const answers: boolean[] = [];
@@ -109,6 +110,8 @@ describe('qq adapter on its fake', () => {
     host.returnForeground();
     await eng.advance(5);
     expect(answers).toEqual([]);
+    await eng.advance(SHARE_ANSWER_BOUND_S);
+    expect(answers).toEqual([false]);
     expect(host.listenerCount()).toEqual(before);
   });
 });

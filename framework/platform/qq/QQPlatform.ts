@@ -2,7 +2,7 @@ import { EPlatformType } from '../../core/modules/EPlatformType';
 import { platformMgr } from '../../core/startup/registries';
 import { BasePlatform } from '../BasePlatform';
 import { BaseMingamePlatform } from '../minigame/BaseMingamePlatform';
-import { tryHost } from '../minigame/hostCall';
+import { onceWithin, SHARE_ANSWER_BOUND_S, tryHost } from '../minigame/hostCall';
 import { armShareMenu, shareSubpackage, withShareQuery } from '../minigame/miniGameShare';
 import type { TPlatformAd } from '../TPlatformAd';
 import type { TPlatformShare } from '../TPlatformShare';
@@ -74,7 +74,8 @@ export class QQPlatform extends BaseMingamePlatform {
 
   /**
    * The host's answer once the player is back: two jobs of this share alone (the host's answer, the
-   * return), each counted once, so neither an earlier share nor a second host answer counts here.
+   * return), each counted once, so neither an earlier share nor a second host answer counts here. A
+   * host that has not answered within the bound counts as a failure; its later answer is not heard.
    */
   protected _share(data: TShareData, callBack?: (success: boolean) => void): void {
     let jobs = 2;
@@ -105,35 +106,35 @@ export class QQPlatform extends BaseMingamePlatform {
     else back = true;
     if (onHide) tryHost('onHide', () => onHide(onAway), undefined);
     if (!onShow) jobs--;
-    let answered = false;
     const later = (seconds: number): void => {
       const timer = torvex._timer;
       if (!timer) count();
       else if (seconds === 0) timer.callLater(this, count, null, false);
       else timer.once(this, count, seconds, null, false);
     };
+    const heard = (ok: boolean): void => {
+      result = ok;
+      later(ok && !wentAway ? STAYED_DELAY : 0);
+    };
     const payload: Record<string, unknown> = withShareQuery({ title: data?.title ?? '' }, data?.query);
-    payload.success = () => {
-      if (answered) return;
-      answered = true;
-      result = true;
-      later(wentAway ? 0 : STAYED_DELAY);
-    };
-    payload.fail = () => {
-      if (answered) return;
-      answered = true;
-      result = false;
-      later(0);
-    };
     const share = (): void => {
       const call = this._fn('shareAppMessage');
       if (!call) {
-        result = false;
-        answered = true;
-        later(0);
+        heard(false);
         return;
       }
-      tryHost('shareAppMessage', () => call(payload as Parameters<typeof call>[0]), undefined);
+      const answer = onceWithin('shareAppMessage', SHARE_ANSWER_BOUND_S, heard, false);
+      payload.success = () => answer(true);
+      payload.fail = () => answer(false);
+      const asked = tryHost(
+        'shareAppMessage',
+        () => {
+          call(payload as Parameters<typeof call>[0]);
+          return true;
+        },
+        false,
+      );
+      if (!asked) answer(false);
     };
     if (data?.imageUrl) {
       payload.imageUrl = data.imageUrl;

@@ -4,7 +4,14 @@ import { platformMgr } from '../../core/startup/registries';
 import { cc } from '../../core/table/cc';
 import { Times } from '../../core/time/Times';
 import { BaseMingamePlatform } from '../minigame/BaseMingamePlatform';
-import { encodeQueryPart, once, tryHost } from '../minigame/hostCall';
+import {
+  encodeQueryPart,
+  HOST_ANSWER_BOUND_S,
+  once,
+  onceWithin,
+  SHARE_ANSWER_BOUND_S,
+  tryHost,
+} from '../minigame/hostCall';
 import type { TPlatformLaunchOptions } from '../TPlatformLaunchOptions';
 import type { TPlatformShare } from '../TPlatformShare';
 import type { TTSidebarState } from './TTSidebarState';
@@ -155,7 +162,10 @@ export class TTPlatform extends BaseMingamePlatform {
     };
   }
 
-  /** A video share of the recorder's video; answered once, false without a host call while recording or without a video. */
+  /**
+   * A video share of the recorder's video; answered once, false without a host call while recording
+   * or without a video, and false when the host has not answered within the bound.
+   */
   shareAppMessage(
     topics: string[] = DEFAULT_TOPICS,
     callBack?: ((success: boolean) => void) | null,
@@ -186,23 +196,38 @@ export class TTPlatform extends BaseMingamePlatform {
     let query = '';
     const fields = options?.query && typeof options.query === 'object' ? options.query : {};
     for (const key of Object.keys(fields)) query += '&' + encodeQueryPart(key, fields[key]);
-    tryHost(
+    let heard = false;
+    const hostAnswer = onceWithin(
       'shareAppMessage',
-      () =>
+      SHARE_ANSWER_BOUND_S,
+      (success: boolean) => {
+        heard = true;
+        answer(success);
+      },
+      false,
+    );
+    const asked = tryHost(
+      'shareAppMessage',
+      () => {
         share({
           channel,
           extra: { videoPath, videoTopics: topics, withVideoId: true },
           query,
-          success: () => answer(true),
+          success: () => hostAnswer(true),
           fail: (err) => {
+            // A failure after the bound was already answered: no tip for it.
+            if (heard) return;
             if (CANCEL_MESSAGES.includes(String(err?.errMsg ?? ''))) {
               if (options?.channel !== 'invite') tip(SHARE_FAILED_TIP);
             } else tip(SHORT_VIDEO_TIP);
-            answer(false);
+            hostAnswer(false);
           },
-        }),
-      undefined,
+        });
+        return true;
+      },
+      false,
     );
+    if (!asked) hostAnswer(false);
   }
 
   override reportEvent(name: string, data?: Record<string, unknown>): void {
@@ -213,14 +238,14 @@ export class TTPlatform extends BaseMingamePlatform {
   /** The host's login code, "" on failure; answered once, the code never logged. */
   override login(callBack: (code: string) => void): void {
     const login = this._fn('login');
-    const answer = once(callBack);
     if (!login) {
-      answer('');
+      callBack('');
       return;
     }
-    tryHost(
+    const answer = onceWithin('login', HOST_ANSWER_BOUND_S, callBack, '');
+    const asked = tryHost(
       'login',
-      () =>
+      () => {
         login({
           force: false,
           success: (res) => {
@@ -228,9 +253,12 @@ export class TTPlatform extends BaseMingamePlatform {
             answer(typeof res?.code === 'string' ? res.code : '');
           },
           fail: () => answer(''),
-        }),
-      undefined,
+        });
+        return true;
+      },
+      false,
     );
+    if (!asked) answer('');
   }
 
   /** "true" once logged in, else a login's code ("" = failed). */

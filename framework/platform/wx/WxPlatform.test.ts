@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fakeWx } from '../../../hosts/fakes/wx/testing';
+import { HOST_ANSWER_BOUND_S } from '../minigame/hostCall';
 import { onFake, type TOnFake } from '../minigame/testing/onFake';
 import type { WxPlatform } from './WxPlatform';
 
@@ -124,8 +125,9 @@ describe('wx adapter on its fake', () => {
     wx.login((code) => codes.push(code));
     wx.login((code) => codes.push(code));
     wx.login((code) => codes.push(code));
-    await at.run.eng.advance(10);
     expect(codes).toEqual(['fake-login-code-123456', '']);
+    await at.run.eng.advance(HOST_ANSWER_BOUND_S + 1);
+    expect(codes).toEqual(['fake-login-code-123456', '', '']);
   });
 
   test('no log line carries the login code, the anonymous code or the settings', async () => {

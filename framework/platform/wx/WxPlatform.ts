@@ -6,7 +6,7 @@ import { cc } from '../../core/table/cc';
 import { Times } from '../../core/time/Times';
 import { BasePlatform } from '../BasePlatform';
 import { BaseMingamePlatform } from '../minigame/BaseMingamePlatform';
-import { tryHost } from '../minigame/hostCall';
+import { HOST_ANSWER_BOUND_S, onceWithin, tryHost } from '../minigame/hostCall';
 import { armShareMenu, shareSubpackage, withShareQuery } from '../minigame/miniGameShare';
 import type { THostUserInfoButton, THostUserRecord } from '../minigame/TMiniGameRoot';
 import type { TPlatformAd } from '../TPlatformAd';
@@ -165,28 +165,31 @@ export class WxPlatform extends BaseMingamePlatform {
     };
   }
 
-  /** The host's settings, null on failure; answered once. The answer is never logged. */
+  /** The host's settings, null on failure or without an answer within the bound; answered once. Never logged. */
   override getSetting(callBack: (settings: Record<string, unknown> | null) => void): void {
     const get = this._fn('getSetting');
     if (!get) {
       callBack(null);
       return;
     }
-    let answered = false;
-    const answer = (settings: Record<string, unknown> | null): void => {
-      if (answered) return;
-      answered = true;
-      callBack(settings);
-    };
-    tryHost(
+    const answer = onceWithin<[Record<string, unknown> | null]>(
       'getSetting',
-      () =>
+      HOST_ANSWER_BOUND_S,
+      callBack,
+      null,
+    );
+    const asked = tryHost(
+      'getSetting',
+      () => {
         get({
           success: (res) => answer(res && typeof res === 'object' ? res : null),
           fail: () => answer(null),
-        }),
-      undefined,
+        });
+        return true;
+      },
+      false,
     );
+    if (!asked) answer(null);
   }
 
   authorizeWxFriendInteraction(callBack: (result: string) => void): void {
@@ -200,26 +203,33 @@ export class WxPlatform extends BaseMingamePlatform {
       callBack('authFail');
       return;
     }
-    let answered = false;
-    tryHost(
+    let heard = false;
+    const answer = onceWithin(
       'authorize',
-      () =>
+      HOST_ANSWER_BOUND_S,
+      (result: string) => {
+        heard = true;
+        callBack(result);
+      },
+      'authFail',
+    );
+    const asked = tryHost(
+      'authorize',
+      () => {
         authorize({
           scope: FRIEND_SCOPE,
           success: () => {
-            if (answered) return;
-            answered = true;
+            if (heard) return;
             settings.authSetting = { ...(settings.authSetting ?? {}), [FRIEND_SCOPE]: true };
-            callBack('authSuccess');
+            answer('authSuccess');
           },
-          fail: () => {
-            if (answered) return;
-            answered = true;
-            callBack('authFail');
-          },
-        }),
-      undefined,
+          fail: () => answer('authFail'),
+        });
+        return true;
+      },
+      false,
     );
+    if (!asked) answer('authFail');
   }
 
   authorizeWxFriendInteractionSync(): boolean {
@@ -234,17 +244,16 @@ export class WxPlatform extends BaseMingamePlatform {
       callBack(null);
       return;
     }
-    let answered = false;
-    const answer = (info: TPlatformUserInfo | null): void => {
-      if (answered) return;
-      answered = true;
-      callBack(info);
-    };
-    tryHost(
+    const answer = onceWithin<[TPlatformUserInfo | null]>('getUserInfo', HOST_ANSWER_BOUND_S, callBack, null);
+    const asked = tryHost(
       'getUserInfo',
-      () => get({ success: (res) => answer(userInfoOf(res?.userInfo)), fail: () => answer(null) }),
-      undefined,
+      () => {
+        get({ success: (res) => answer(userInfoOf(res?.userInfo)), fail: () => answer(null) });
+        return true;
+      },
+      false,
     );
+    if (!asked) answer(null);
   }
 
   /** The node's world box in the host's screen units (y from the top). */
