@@ -1,4 +1,6 @@
 import { SDKHUAWEIEntity } from './store/SDKHUAWEIEntity';
+import { SDKTTController } from './store/SDKTTController';
+import { SDKWXController } from './store/SDKWXController';
 
 /** A mini-game store controller as the facade calls it; each call returns without a result. */
 export interface TStoreController {
@@ -11,12 +13,12 @@ export interface TStoreController {
 }
 
 /**
- * Handles the facade routes to that come with the store adapters: empty until those are bound, and the
- * facade calls a handle only when it is.
+ * Handles the facade routes to that come with the store adapters; the facade calls a handle only when it
+ * is bound.
  */
 export const StoreHandles = {
-  wx: null as TStoreController | null,
-  tt: null as TStoreController | null,
+  wx: SDKWXController as TStoreController | null,
+  tt: SDKTTController as TStoreController | null,
   /** The HUAWEI quick game's real-name login. */
   huaweiLogin: (() => SDKHUAWEIEntity.gamelogin()) as (() => void) | null,
 };

@@ -1,3 +1,4 @@
+export * from './miniGameStore';
 export * from './SDKHONORBanner';
 export * from './SDKHONOREntity';
 export * from './SDKHONORVideo';
@@ -6,9 +7,11 @@ export * from './SDKHUAWEIEntity';
 export * from './SDKHUAWEIVideo';
 export * from './SDKOPPOEntity';
 export * from './SDKOPPOVideo';
+export * from './SDKTTController';
 export * from './SDKVIVOBanner';
 export * from './SDKVIVOController';
 export * from './SDKVIVOVideo';
+export * from './SDKWXController';
 export * from './SDKXIAOMIEntity';
 export * from './SDKXIAOMINative';
 export * from './SDKXIAOMIVideo';
