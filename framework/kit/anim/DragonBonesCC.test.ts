@@ -1,19 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { SkeletonData } from '../../../engine';
 import type { Node } from '../../core/table';
-import { startKitRun, type TKitRun } from '../testing/kitRun';
+import type { TKitRun } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 import type { DragonBonesCC } from './DragonBonesCC';
 
 let run: TKitRun;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun();
-});
-
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
+useKitRun((started) => {
+  run = started;
 });
 
 /** An armature "finger" with "tap" (0.4 s) and "idle" (1 s), under a `DragonBonesCC`. */

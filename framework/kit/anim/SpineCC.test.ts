@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SkeletonData } from '../../../engine';
 import type { Node } from '../../core/table';
-import { startKitRun, type TKitRun } from '../testing/kitRun';
+import type { TKitRun } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 import type { SpineCC } from './SpineCC';
 
 const GIFT_BOX = 'main/spine/lihe';
@@ -9,15 +10,12 @@ const GIFT_BOX = 'main/spine/lihe';
 let run: TKitRun;
 let giftBox: SkeletonData;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun();
-  giftBox = await run.load<SkeletonData>(GIFT_BOX);
+useKitRun((started) => {
+  run = started;
 });
 
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
+beforeEach(async () => {
+  giftBox = await run.load<SkeletonData>(GIFT_BOX);
 });
 
 /** The gift box "lihe": a skeleton over the shipped data with a `SpineCC`, as the gift box screen holds it. */

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { EventMouse, EventTouch, Node } from '../../core/table';
-import { startKitRun, type TKitRun } from '../testing/kitRun';
+import type { TKitRun } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 import type { CameraOrbitControlCC } from './CameraOrbitControlCC';
 
 let run: TKitRun;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun();
-});
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
+useKitRun((started) => {
+  run = started;
 });
 
 const DEG = Math.PI / 180;

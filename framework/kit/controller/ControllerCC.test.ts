@@ -1,24 +1,22 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { classRegistry } from '../../../engine';
 import type { Node } from '../../core/table';
-import { startKitRun, type TKitRun } from '../testing/kitRun';
+import type { TKitRun } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 import type { ControllerCC } from './ControllerCC';
 
 let run: TKitRun;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun();
+useKitRun((started) => {
+  run = started;
+});
+
+beforeEach(() => {
   // Lists are recognised by class name; until the kit's list exists a stand-in carries the name.
   if (!classRegistry.getClassByName('ListCC')) {
     class ListStandIn extends torvex.Component {}
     torvex.decorators.registerClass('ListCC')(ListStandIn);
   }
-});
-
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
 });
 
 function pages(controller: ControllerCC, ...names: string[]): void {

@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { classRegistry } from '../../../engine';
 import type { Node } from '../../core/table';
-import { startKitRun, type TKitRun } from '../testing/kitRun';
+import type { TKitRun } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 import type { DragViewCC } from './DragViewCC';
 
 let run: TKitRun;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun();
-});
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
+useKitRun((started) => {
+  run = started;
 });
 
 const FRAME = 1 / 60;

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { BundleManifest } from '../../../engine';
 import { classRegistry } from '../../../engine';
 import type { Label, Node } from '../../core/table';
-import { startKitRun, type TKitRun, uiData } from '../testing/kitRun';
+import { type TKitRun, uiData } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 
 const ITEM_URL = 'itemtest/prefab/Item';
 const bundle: BundleManifest = {
@@ -24,15 +25,12 @@ const bundle: BundleManifest = {
 let run: TKitRun;
 type TCreator = InstanceType<typeof torvex.CreatePrefabToEditorCC>;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun([{ manifest: bundle }]);
-});
-
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
-});
+useKitRun(
+  (started) => {
+    run = started;
+  },
+  [{ manifest: bundle }],
+);
 
 /** A creator on a fresh UI node with the item prefab loaded; `setup` runs before it loads. */
 async function creator(setup: (c: TCreator) => void = () => {}): Promise<TCreator> {

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { BundleManifest } from '../../../engine';
 import { classRegistry } from '../../../engine';
 import type { Prefab } from '../../core/table';
-import { startKitRun, type TKitRun, uiData } from '../testing/kitRun';
+import { type TKitRun, uiData } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 import type { LevelRollCC } from './LevelRollCC';
 import type { TLevelRollData, TLevelRollSegment } from './TLevelRollData';
 
@@ -26,14 +27,12 @@ const bundle: BundleManifest = {
 };
 
 let run: TKitRun;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun([{ manifest: bundle }]);
-});
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
-});
+useKitRun(
+  (started) => {
+    run = started;
+  },
+  [{ manifest: bundle }],
+);
 
 const segment = (height: number, points: number): TLevelRollSegment => ({
   height,

@@ -1,13 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Label, Sprite } from '../../core/table';
-import { startKitRun, type TKitRun, uiData } from '../testing/kitRun';
+import { type TKitRun, uiData } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 
 let run: TKitRun;
 type TBar = InstanceType<typeof torvex.ProgressCC>;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun([
+useKitRun(
+  (started) => {
+    run = started;
+  },
+  [
     {
       manifest: {
         name: 'bartest',
@@ -20,13 +23,8 @@ beforeEach(async () => {
         },
       },
     },
-  ]);
-});
-
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
-});
+  ],
+);
 
 function bar(setup: (b: TBar) => void = () => {}) {
   const node = run.uiNode('Bar', run.canvas, [400, 40]);

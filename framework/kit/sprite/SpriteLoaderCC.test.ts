@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { BundleManifest } from '../../../engine';
 import { classRegistry } from '../../../engine';
 import { torvexCore } from '../../core/startup/torvexCore';
 import type { Node, SpriteFrame } from '../../core/table';
 import { LanguageModule } from '../../services/language/LanguageModule';
-import { startKitRun, type TKitRun } from '../testing/kitRun';
+import type { TKitRun } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 
 const bundle: BundleManifest = {
   name: 'sltest',
@@ -23,15 +24,12 @@ const english: BundleManifest = {
 let run: TKitRun;
 type TLoader = InstanceType<typeof torvex.SpriteLoaderCC>;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun([{ manifest: bundle }, { manifest: english }]);
-});
-
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
-});
+useKitRun(
+  (started) => {
+    run = started;
+  },
+  [{ manifest: bundle }, { manifest: english }],
+);
 
 function box(setup: (l: TLoader) => void = () => {}, size: [number, number] = [200, 100]): TLoader {
   const node = run.uiNode('Box', run.canvas, size);

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { classRegistry } from '../../../engine';
-import { startKitRun, type TKitRun } from '../testing/kitRun';
+import type { TKitRun } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 import { FakeOpenDataContext } from './testing/FakeOpenDataContext';
 
 let run: TKitRun;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun();
+useKitRun((started) => {
+  run = started;
 });
+
 afterEach(() => {
   torvex.SubContextView.setOpenDataContext(null);
-  run.dispose();
-  vi.restoreAllMocks();
 });
 
 function view() {

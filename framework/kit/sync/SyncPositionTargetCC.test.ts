@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { classRegistry } from '../../../engine';
-import { startKitRun, type TKitRun } from '../testing/kitRun';
+import type { TKitRun } from '../testing/kitRun';
+import { useKitRun } from '../testing/useKitRun';
 
 let run: TKitRun;
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun();
-});
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
+useKitRun((started) => {
+  run = started;
 });
 
 /** A follower at (10, 20) of a target at (0, 0), set up before it loads. */

@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { Label, Node } from '../../core/table';
-import { startKitRun, type TKitRun } from '../../kit/testing/kitRun';
+import type { TKitRun } from '../../kit/testing/kitRun';
+import { useKitRun } from '../../kit/testing/useKitRun';
 import { EUILayer } from '../ui/EUILayer';
 
 let run: TKitRun;
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun();
-});
-
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
+useKitRun((started) => {
+  run = started;
 });
 
 const itemLayer = (up = true) => run.ui.getLayerParent(EUILayer.Item, up ? run.ui.stageUp : run.ui.stage)!;
