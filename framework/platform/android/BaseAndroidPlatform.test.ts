@@ -126,7 +126,7 @@ describe('events reach the object that sent the command', () => {
   });
 
   test('a hidden event resolves and notifies only the banner that sent the hide', async () => {
-    const { app, instance } = await onNative('overseas_android_xgame');
+    const { instance } = await onNative('overseas_android_xgame');
     const first = instance.IBannerCreate('b1');
     const second = instance.IBannerCreate('b2');
     const hidden = [vi.fn(), vi.fn()];
@@ -246,6 +246,22 @@ describe('vibration, privacy and image saving', () => {
     await settle();
     expect(answered.mock.calls).toEqual([['agreed']]);
   });
+
+  test.each(['class', 'instance'] as const)(
+    'privacyConfirm and saveImg are %s operations alike',
+    async (level) => {
+      const { app, instance } = await onNative('taptap');
+      const on = level === 'class' ? BaseAndroidPlatform : instance;
+      const answered = vi.fn();
+      const saved = vi.fn();
+      on.privacyConfirm(answered);
+      on.saveImg(1, 1, new Uint8Array(4), saved);
+      await settle();
+      expect(app.args('privacyConfirm')).toEqual(['']);
+      expect(answered.mock.calls).toEqual([['']]);
+      expect(saved.mock.calls).toEqual([[`${app.files.getWritablePath()}renderTexture.png`]]);
+    },
+  );
 
   const PIXELS = new Uint8Array(2 * 3 * 4).fill(200);
 

@@ -131,7 +131,7 @@ export class BaseAndroidPlatform extends BasePlatform {
   }
 
   /** Asks the app to confirm its privacy terms; the callback gets the app's one answer. */
-  override privacyConfirm(callBack: (answer?: unknown) => void): void {
+  static privacyConfirm(callBack: (answer?: unknown) => void): void {
     const platform = native();
     if (typeof callBack !== 'function' || !platform) {
       console.warn('[platform] privacyConfirm: no callback or no platform module; nothing asked');
@@ -145,7 +145,7 @@ export class BaseAndroidPlatform extends BasePlatform {
    * Writes the pixels as "renderTexture.png" in the app's writable folder and answers its path; with the
    * gallery flag, once the app has put the file into the gallery. Any failure answers "".
    */
-  override saveImg(
+  static saveImg(
     width: number,
     height: number,
     pixels: ArrayBufferView | null,
@@ -198,5 +198,19 @@ export class BaseAndroidPlatform extends BasePlatform {
     } catch (err) {
       fail(err);
     }
+  }
+
+  override privacyConfirm(callBack: (answer?: unknown) => void): void {
+    BaseAndroidPlatform.privacyConfirm(callBack);
+  }
+
+  override saveImg(
+    width: number,
+    height: number,
+    pixels: ArrayBufferView | null,
+    callBack: (pathOrName: string) => void,
+    toGallery?: boolean,
+  ): void {
+    BaseAndroidPlatform.saveImg(width, height, pixels, callBack, toGallery);
   }
 }
