@@ -16,6 +16,20 @@ export class SDKHONORVideo {
     return SDKHONORVideo.video.videoAd;
   }
 
+  /** The callbacks of the running video. */
+  static get successFunc() {
+    return SDKHONORVideo.video.successFunc;
+  }
+
+  static get failFunc() {
+    return SDKHONORVideo.video.failFunc;
+  }
+
+  /** The reward event of the latest video came. */
+  static get isPlayEnd(): boolean {
+    return SDKHONORVideo.video.isPlayEnd;
+  }
+
   static showVideoAd(success?: (() => void) | null, fail?: ((text: string) => void) | null): void {
     SDKHONORVideo.video.showVideoAd(success, fail);
   }

@@ -18,6 +18,15 @@ export class SDKHUAWEIVideo {
     return SDKHUAWEIVideo.video.videoAd;
   }
 
+  /** The callbacks of the running video. */
+  static get successFunc() {
+    return SDKHUAWEIVideo.video.successFunc;
+  }
+
+  static get failFunc() {
+    return SDKHUAWEIVideo.video.failFunc;
+  }
+
   /** True when the call comes too soon after the last accepted one; an accepted call moves the mark. */
   static isFastClick(): boolean {
     const now = Date.now();

@@ -15,6 +15,15 @@ export class SDKOPPOVideo {
     return SDKOPPOVideo.video.videoAd;
   }
 
+  /** The callbacks of the running video. */
+  static get successFunc() {
+    return SDKOPPOVideo.video.successFunc;
+  }
+
+  static get failFunc() {
+    return SDKOPPOVideo.video.failFunc;
+  }
+
   static showVideoAd(success?: (() => void) | null, fail?: ((text: string) => void) | null): void {
     SDKOPPOVideo.video.showVideoAd(success, fail);
   }

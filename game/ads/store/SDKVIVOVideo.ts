@@ -16,6 +16,15 @@ export class SDKVIVOVideo {
     return SDKVIVOVideo.video.videoAd;
   }
 
+  /** The callbacks of the running video. */
+  static get successFunc() {
+    return SDKVIVOVideo.video.successFunc;
+  }
+
+  static get failFunc() {
+    return SDKVIVOVideo.video.failFunc;
+  }
+
   static showVideoAd(success?: (() => void) | null, fail?: ((text: string) => void) | null): void {
     SDKVIVOVideo.video.showVideoAd(success, fail);
   }

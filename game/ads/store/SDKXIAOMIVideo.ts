@@ -15,6 +15,15 @@ export class SDKXIAOMIVideo {
     return SDKXIAOMIVideo.video.videoAd;
   }
 
+  /** The callbacks of the running video. */
+  static get successFunc() {
+    return SDKXIAOMIVideo.video.successFunc;
+  }
+
+  static get failFunc() {
+    return SDKXIAOMIVideo.video.failFunc;
+  }
+
   static showVideoAd(success?: (() => void) | null, fail?: ((text: string) => void) | null): void {
     SDKXIAOMIVideo.video.showVideoAd(success, fail);
   }

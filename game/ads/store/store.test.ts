@@ -54,7 +54,7 @@ async function settle(seconds = 0.1): Promise<void> {
 
 describe('store rewarded videos', () => {
   test.each(VIDEOS)(
-    '%s: a video watched to its end answers success once, made with its id under %s',
+    '%s: a video watched to its end answers success once, made with its id under its key',
     async (flavour, video, key) => {
       const qg = host(flavour);
       const ok = vi.fn();
@@ -79,6 +79,7 @@ describe('store rewarded videos', () => {
       await settle(0.6);
       video.showVideoAd(second.ok, second.fail);
       expect(second.fail.mock.calls).toEqual([[VIDEO_BUSY_TEXT]]);
+      expect([video.successFunc, video.failFunc]).toEqual([first.ok, first.fail]);
       await settle(3.5);
       expect([first.ok.mock.calls.length, first.fail.mock.calls.length, second.ok.mock.calls.length]).toEqual(
         [1, 0, 0],
@@ -90,17 +91,20 @@ describe('store rewarded videos', () => {
     ['OPPO', SDKOPPOVideo, true],
     ['XIAOMI', SDKXIAOMIVideo, true],
     ['VIVO', SDKVIVOVideo, false],
-  ] as const)('%s: a close without a result counts as watched: %s', async (flavour, video, watched) => {
-    const qg = host(flavour);
-    const ok = vi.fn();
-    const fail = vi.fn();
-    video.showVideoAd(ok, fail);
-    await settle();
-    qg.closeVideoEarly(undefined);
-    await settle(4);
-    expect(ok.mock.calls.length).toBe(watched ? 1 : 0);
-    expect(fail.mock.calls).toEqual(watched ? [] : [[VIDEO_QUIT_TEXT]]);
-  });
+  ] as const)(
+    '%s: a close without a result counts as watched as the store says',
+    async (flavour, video, watched) => {
+      const qg = host(flavour);
+      const ok = vi.fn();
+      const fail = vi.fn();
+      video.showVideoAd(ok, fail);
+      await settle();
+      qg.closeVideoEarly(undefined);
+      await settle(4);
+      expect(ok.mock.calls.length).toBe(watched ? 1 : 0);
+      expect(fail.mock.calls).toEqual(watched ? [] : [[VIDEO_QUIT_TEXT]]);
+    },
+  );
 
   test.each(VIDEOS)('%s: an error then a close gives one answer, the error', async (flavour, video) => {
     const qg = host(flavour);
@@ -155,6 +159,16 @@ describe('store rewarded videos', () => {
       expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 0]);
     },
   );
+
+  test('HONOR: isPlayEnd is set by the reward event and reset at the next creation', async () => {
+    const qg = host('HONOR');
+    SDKHONORVideo.showVideoAd(vi.fn(), vi.fn());
+    await settle(3.5);
+    expect(SDKHONORVideo.isPlayEnd).toBe(true);
+    SDKHONORVideo.showVideoAd(vi.fn(), vi.fn());
+    await settle();
+    expect([SDKHONORVideo.isPlayEnd, qg.optionsOf('createRewardedVideoAd').length]).toEqual([false, 2]);
+  });
 
   test('HUAWEI: a call 300 ms after an accepted one is ignored and calls nothing', async () => {
     const qg = host('HUAWEI');
