@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { classRegistry } from '../../../engine';
-import { endStartUpRun, startUpRun, type TStartUpRun } from '../../services/testing/startUpRun';
+import { endStartUpRunsAfterEach } from '../../services/testing/endStartUpRunsAfterEach';
+import { startUpRun, type TStartUpRun } from '../../services/testing/startUpRun';
 
 let run: TStartUpRun | null = null;
-afterEach(() => {
-  endStartUpRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+endStartUpRunsAfterEach();
 
 async function camera(changeZ = true) {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,13 +1,10 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { classRegistry } from '../../../engine';
-import { endStartUpRun, startUpRun, type TStartUpRun } from '../../services/testing/startUpRun';
+import { endStartUpRunsAfterEach } from '../../services/testing/endStartUpRunsAfterEach';
+import { startUpRun, type TStartUpRun } from '../../services/testing/startUpRun';
 
 let run: TStartUpRun | null = null;
-afterEach(() => {
-  endStartUpRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+endStartUpRunsAfterEach();
 
 // The test start-up record keeps the language Chinese: a change redraws with the same texts.
 const TEXTS = { chinese: { 7001: '开始游戏' }, english: { 7001: 'Start' } };

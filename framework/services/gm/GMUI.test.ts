@@ -1,12 +1,9 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { endStartUpRun, OTHER_SCENE, startUpRun, THIRD_SCENE, type TStartUpRun } from '../testing/startUpRun';
+import { expect, test, vi } from 'vitest';
+import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
+import { OTHER_SCENE, startUpRun, THIRD_SCENE, type TStartUpRun } from '../testing/startUpRun';
 
 let run: TStartUpRun | null = null;
-afterEach(() => {
-  endStartUpRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+endStartUpRunsAfterEach();
 
 test('with openGm set, "GM" lists the entries in order and an entry runs with its input read first', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,6 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { endStartUpRun, startUpRun, type TStartUpRun } from '../testing/startUpRun';
+import { expect, test, vi } from 'vitest';
+import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
+import { startUpRun, type TStartUpRun } from '../testing/startUpRun';
 import { GuideModuleEventType } from './GuideModuleEventType';
 
 const MASK = 'guide/prefab/GuideMaskUI';
@@ -7,11 +8,7 @@ const FINGER = 'guide/prefab/GuideFingerUI';
 const DIALOGUE = 'guide/prefab/GuideDialogueUI';
 
 let run: TStartUpRun | null = null;
-afterEach(() => {
-  endStartUpRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+endStartUpRunsAfterEach();
 
 async function boot() {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,12 +1,9 @@
-import { afterEach, expect, test, vi } from 'vitest';
-import { endStartUpRun, startUpRun, type TStartUpRun } from '../testing/startUpRun';
+import { expect, test, vi } from 'vitest';
+import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
+import { startUpRun, type TStartUpRun } from '../testing/startUpRun';
 
 let run: TStartUpRun | null = null;
-afterEach(() => {
-  endStartUpRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+endStartUpRunsAfterEach();
 
 async function boot(store?: Record<string, string>) {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { endStartUpRun, startUpRun, type TStartUpRun } from '../testing/startUpRun';
+import { describe, expect, test, vi } from 'vitest';
+import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
+import { startUpRun, type TStartUpRun } from '../testing/startUpRun';
 
 let run: TStartUpRun | null = null;
-afterEach(() => {
-  endStartUpRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+endStartUpRunsAfterEach();
 
 function quiet() {
   vi.spyOn(console, 'log').mockImplementation(() => {});

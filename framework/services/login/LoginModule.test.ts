@@ -1,16 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MemoryStore } from '../../../engine';
 import { HttpRequest } from '../http/HttpRequest';
+import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
 import { FakeHttpConnection } from '../testing/FakeHttpConnection';
 import { endStartUpRun, startUpRun, type TStartUpRun } from '../testing/startUpRun';
 import { maskSecret, maskSecrets } from './maskSecret';
 
 let run: TStartUpRun | null = null;
-afterEach(() => {
-  endStartUpRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+endStartUpRunsAfterEach();
 
 function quiet() {
   vi.spyOn(console, 'log').mockImplementation(() => {});

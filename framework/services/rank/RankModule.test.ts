@@ -1,14 +1,11 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { MemoryStore } from '../../../engine';
+import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
 import { endStartUpRun, startUpRun, type TStartUpRun } from '../testing/startUpRun';
 import type { TProvinceRow } from './RankModule';
 
 let run: TStartUpRun | null = null;
-afterEach(() => {
-  endStartUpRun(run);
-  run = null;
-  vi.restoreAllMocks();
-});
+endStartUpRunsAfterEach();
 
 function quiet() {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -30,6 +30,9 @@ export interface TStartUpOptions {
 }
 
 /** Three test scenes: the first one, and two to change to. */
+/** The runs started and not yet ended. */
+const open = new Set<TStartUpRun>();
+
 export const TEST_SCENE = 'scene/scene/Scene';
 export const OTHER_SCENE = 'scene/scene/Other';
 export const THIRD_SCENE = 'scene/scene/Third';
@@ -133,14 +136,22 @@ export async function startUpRun(options: TStartUpOptions = {}): Promise<TStartU
   await eng.runUntil(() => reports.includes('openScene') && reports.includes('openIndex'), {
     maxSeconds: 10,
   });
-  return { eng, torvex, reports, canvas };
+  const run = { eng, torvex, reports, canvas };
+  open.add(run);
+  return run;
 }
 
 /** Unbinds the handles and hands the host's timers back. */
 export function endStartUpRun(run: TStartUpRun | null): void {
   if (!run) return;
+  open.delete(run);
   for (const handle of Object.keys(CTorvexHandleKeys)) {
     (torvexCore as Record<string, unknown>)[handle] = null;
   }
   run.eng.dispose();
+}
+
+/** Ends every run started and not yet ended. */
+export function endOpenStartUpRuns(): void {
+  for (const run of [...open]) endStartUpRun(run);
 }
