@@ -22,6 +22,24 @@ export function withShareQuery<T extends Record<string, unknown>>(
 }
 
 /**
+ * What the host's share menu sends: the getter's share data with its query as the share's own payload
+ * carries it ("query=" and the encoded text), so the host decodes it into the launch query; a getter
+ * that throws gives the data without a query.
+ */
+function menuPayload(getter: () => TShareData | null | undefined): () => Record<string, unknown> {
+  return () => {
+    let data: TShareData | null | undefined = null;
+    try {
+      data = getter();
+    } catch (err) {
+      console.warn('[platform] the share menu data threw', err);
+    }
+    const { query, ...rest } = data && typeof data === 'object' ? data : ({} as Partial<TShareData>);
+    return withShareQuery({ ...rest } as Record<string, unknown>, query);
+  };
+}
+
+/**
  * The host's share menu with the getter (the share module's data when none), then the subpackage of its
  * image loaded: at once when cached, else 3 s later.
  */
@@ -32,7 +50,9 @@ export function armShareMenu(
   menu: Record<string, unknown>,
 ): void {
   const root = adapter.root;
-  const data = typeof getter === 'function' ? getter : () => torvex._platform?._share_?.getData();
+  const data = menuPayload(
+    typeof getter === 'function' ? getter : () => torvex._platform?._share_?.getData(),
+  );
   const on = hostFn(root, 'onShareAppMessage');
   if (on) tryHost('onShareAppMessage', () => on(data), undefined);
   const show = hostFn(root, 'showShareMenu');

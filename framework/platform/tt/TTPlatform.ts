@@ -157,8 +157,12 @@ export class TTPlatform extends BaseMingamePlatform {
   override IShare(): TPlatformShare {
     return {
       onShareAppMessage: () => {},
-      show: (data, callBack) =>
-        this.shareAppMessage(SHARE_TOPICS, callBack, { ...(data ?? {}) } as TTShareOptions),
+      // Only the title and the query go on; a query text travels as the launch query's "query" field.
+      show: (data, callBack) => {
+        const options: TTShareOptions & { title?: string } = { title: data?.title ?? '' };
+        if (typeof data?.query === 'string' && data.query !== '') options.query = { query: data.query };
+        this.shareAppMessage(SHARE_TOPICS, callBack, options);
+      },
     };
   }
 

@@ -65,11 +65,16 @@ describe('wx adapter on its fake', () => {
     expect(host.callsOf('reportEvent')).toEqual([]);
   });
 
-  test('the share menu: the getter, both menus with the share ticket', async () => {
+  test("the share menu: the getter's data with its query encoded as the host decodes it, both menus with the share ticket", async () => {
     const { wx, host } = await start();
-    const getter = () => ({ title: 'menu' });
-    wx.IShare().onShareAppMessage('', getter);
-    expect(host.callsOf('onShareAppMessage').at(-1)).toEqual([getter]);
+    const query = JSON.stringify(['video', 'a&b=c.png', 1]);
+    wx.IShare().onShareAppMessage('', () => ({ title: 'menu', imageUrl: 'i.png', query }));
+    expect(host.menuShare()).toEqual({
+      payload: { title: 'menu', imageUrl: 'i.png', query: `query=${encodeURIComponent(query)}` },
+      query: { query },
+    });
+    wx.IShare().onShareAppMessage('', () => ({ title: 'plain' }));
+    expect(host.menuShare()).toEqual({ payload: { title: 'plain' }, query: {} });
     expect(host.callsOf('showShareMenu').at(-1)).toEqual([
       { menus: ['shareAppMessage', 'shareTimeline'], withShareTicket: true },
     ]);

@@ -143,6 +143,17 @@ export class FakeMiniGameHost implements TFakeVideos {
     return { show: this._show.length, hide: this._hide.length };
   }
 
+  /**
+   * What the host's share menu sends when the player picks it now: the payload the last registered
+   * getter gives, and its query as the host decodes it; null without a getter.
+   */
+  menuShare(): { payload: Record<string, unknown>; query: Record<string, string> } | null {
+    const getter = this.callsOf('onShareAppMessage').at(-1)?.[0];
+    if (typeof getter !== 'function') return null;
+    const payload = (getter() ?? {}) as Record<string, unknown>;
+    return { payload, query: decodeHostQuery(payload.query) };
+  }
+
   /** The last share payload and its query as the host decodes it. */
   lastShare(): { payload: Record<string, unknown>; query: Record<string, string> } | null {
     const args = this.callsOf('shareAppMessage').at(-1);
