@@ -3,15 +3,20 @@ import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headl
 import { type FakeQg, installFakeQg, type TQgFlavour } from '../../../hosts/fakes/qg/testing';
 import { SDKPlatformController } from '../SDKPlatformController';
 import { StoreHandles } from '../StoreHandles';
+import { SDKHONORBanner } from './SDKHONORBanner';
 import { SDKHONOREntity } from './SDKHONOREntity';
 import { SDKHONORVideo } from './SDKHONORVideo';
+import { SDKHUAWEIBanner } from './SDKHUAWEIBanner';
 import { SDKHUAWEIEntity } from './SDKHUAWEIEntity';
 import { SDKHUAWEIVideo } from './SDKHUAWEIVideo';
 import { SDKOPPOVideo } from './SDKOPPOVideo';
+import { SDKVIVOBanner } from './SDKVIVOBanner';
 import { SDKVIVOVideo } from './SDKVIVOVideo';
+import { SDKXIAOMINative } from './SDKXIAOMINative';
 import { SDKXIAOMIVideo } from './SDKXIAOMIVideo';
 import { VIDEO_BUSY_TEXT, VIDEO_ERROR_TEXT, VIDEO_QUIT_TEXT, VIDEO_SHOW_FAILED_TEXT } from './StoreVideo';
 import { errorText } from './storeText';
+import { VIVOEntity } from './VIVOEntity';
 
 let eng: HeadlessEngine;
 let remove: (() => void) | null = null;
@@ -250,4 +255,70 @@ describe('logins', () => {
       expect(qg.optionsOf('exitApplication')).toHaveLength(exits);
     },
   );
+});
+
+describe('store banners and the XIAOMI custom advert', () => {
+  const created = (qg: FakeQg) => qg.optionsOf('createBannerAd') as Record<string, unknown>[];
+  const shows = (qg: FakeQg) => qg.ads[0]?.calls.filter((c) => c === 'show').length ?? 0;
+  const hides = (qg: FakeQg) => qg.ads[0]?.calls.filter((c) => c === 'hide').length ?? 0;
+
+  test('HONOR: logs in first, places the banner from the screen height, shows at once; show and hide again 100 ms later', async () => {
+    const qg = host('HONOR');
+    SDKHONORBanner.showBannerAd();
+    expect(qg.calls[0]?.name).toBe('gameLogin');
+    expect(created(qg)).toEqual([
+      {
+        adUnitId: SDKHONOREntity.bannerId,
+        style: { top: 780 - 180, height: 0.3 * 780 },
+        fail: expect.any(Function),
+      },
+    ]);
+    expect(shows(qg)).toBe(1);
+    SDKHONORBanner.showBannerAd2();
+    SDKHONORBanner.hideBannerAd();
+    await eng.advance(0.09);
+    expect([shows(qg), hides(qg)]).toEqual([1, 0]);
+    await settle(0.02);
+    expect([shows(qg), hides(qg)]).toEqual([2, 1]);
+  });
+
+  test('HUAWEI: a 57-high banner on the bottom edge, every 30 s, shown 1000 ms later; hidden 100 ms after asked', async () => {
+    const qg = host('HUAWEI');
+    SDKHUAWEIBanner.showBannerAd();
+    expect(created(qg)).toEqual([
+      {
+        adUnitId: SDKHUAWEIEntity.bannerId,
+        adIntervals: 30,
+        style: { top: 780 - 57, left: 0, height: 57, width: 360 },
+      },
+    ]);
+    await eng.advance(0.99);
+    expect(shows(qg)).toBe(0);
+    await settle(0.02);
+    expect(shows(qg)).toBe(1);
+    SDKHUAWEIBanner.hideBannerAd();
+    await eng.advance(0.09);
+    expect(hides(qg)).toBe(0);
+    await settle(0.02);
+    expect(hides(qg)).toBe(1);
+  });
+
+  test('VIVO: made with its posId, shown on its load, destroyed and dropped on its close', async () => {
+    const qg = host('VIVO');
+    SDKVIVOBanner.showBannerAd();
+    expect(created(qg)).toEqual([{ posId: VIVOEntity.bannerId }]);
+    expect(shows(qg)).toBe(0);
+    qg.ads[0].emit('load');
+    await settle();
+    expect(shows(qg)).toBe(1);
+    qg.ads[0].emit('close');
+    expect([qg.ads[0].destroyed, SDKVIVOBanner.bannerAd]).toEqual([true, null]);
+  });
+
+  test('XIAOMI: without a custom id the custom advert logs "插屏广告id没有配置" and asks the host nothing', () => {
+    const qg = host('XIAOMI');
+    SDKXIAOMINative.showNativeAd();
+    expect(logs).toContain('插屏广告id没有配置');
+    expect(qg.optionsOf('createCustomAd')).toEqual([]);
+  });
 });
