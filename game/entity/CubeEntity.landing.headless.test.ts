@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { CubeData } from '../logic/CubeData';
 import type { LogicModule } from '../logic/LogicModule';
 import type { GameTypeModule } from '../modes/GameTypeModule';
 import type { LevelGameType } from '../modes/LevelGameType';
 import type { Scene } from '../scene/Scene';
-import { playScene } from '../testing/playScene';
+import { playSceneForFile } from '../testing/playScene';
 import type { TSceneFingers } from '../testing/sceneFingers';
 import type { CubeEntity } from './CubeEntity';
 
@@ -23,13 +23,8 @@ let scene: Scene;
 let fingers: TSceneFingers;
 let screenPoint: typeof import('../testing/screenPoint').pieceScreenPoint;
 
-beforeAll(async () => {
-  ({ eng, ctrl, logic, mode, scene, fingers, screenPoint } = await playScene<LevelGameType>(LEVEL));
-});
-
-afterAll(() => {
-  eng?.dispose();
-  vi.restoreAllMocks();
+playSceneForFile<LevelGameType>(LEVEL, (play) => {
+  ({ eng, ctrl, logic, mode, scene, fingers, screenPoint } = play);
 });
 
 const live = () => logic.data.datas.filter((d): d is CubeData => !!d);

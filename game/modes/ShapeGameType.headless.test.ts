@@ -1,12 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { Material } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { CubeEntity } from '../entity/CubeEntity';
 import type { CubeData } from '../logic/CubeData';
 import type { LogicModule } from '../logic/LogicModule';
 import type { Scene } from '../scene/Scene';
-import { playScene } from '../testing/playScene';
+import { playSceneForFile } from '../testing/playScene';
 import type { TSceneFingers } from '../testing/sceneFingers';
 import type { TScreenPoint } from '../testing/screenPoint';
 import type { GameTypeModule } from './GameTypeModule';
@@ -32,13 +32,8 @@ let scene: Scene;
 let fingers: TSceneFingers;
 let screenPoint: typeof import('../testing/screenPoint').pieceScreenPoint;
 
-beforeAll(async () => {
-  ({ eng, ctrl, logic, mode, scene, fingers, screenPoint } = await playScene<ShapeGameType>(SHAPE));
-});
-
-afterAll(() => {
-  eng?.dispose();
-  vi.restoreAllMocks();
+playSceneForFile<ShapeGameType>(SHAPE, (play) => {
+  ({ eng, ctrl, logic, mode, scene, fingers, screenPoint } = play);
 });
 
 const live = () => logic.data.datas.filter((d): d is CubeData => !!d);

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { GameTypeModule } from '../modes/GameTypeModule';
 import type { LevelGameType } from '../modes/LevelGameType';
-import { playScene } from '../testing/playScene';
+import { playSceneForFile } from '../testing/playScene';
 import type { Scene } from './Scene';
 
 // Two fingers on the run screen of level 5: the screen passes their moves to the scene, the scene to its
@@ -19,16 +19,11 @@ let ctrl: GameTypeModule;
 let mode: LevelGameType;
 let scene: Scene;
 
-beforeAll(async () => {
-  ({ eng, ctrl, mode, scene } = await playScene<LevelGameType>(LEVEL));
+playSceneForFile<LevelGameType>(LEVEL, async (play) => {
+  ({ eng, ctrl, mode, scene } = play);
   ctrl.run(LEVEL, 5);
   await eng.runUntil(() => ctrl.type === LEVEL && scene.isLoadComplete, { maxSeconds: 10 });
   await eng.advance(2);
-});
-
-afterAll(() => {
-  eng?.dispose();
-  vi.restoreAllMocks();
 });
 
 // The block's camera again, wheeled in a little so pinches have room both ways within the limits.

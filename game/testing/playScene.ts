@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { LogicModule } from '../logic/LogicModule';
 import type { GameTypeModule } from '../modes/GameTypeModule';
@@ -32,4 +33,24 @@ export async function playScene<M>(modeType: number): Promise<TPlayScene<M>> {
   const fingers = sceneFingers(eng, scene);
   await eng.runUntil(() => ctrl.type === INDEX, { maxSeconds: 2 });
   return { eng, ctrl, logic, mode, scene, fingers, screenPoint };
+}
+
+/**
+ * The play scene booted once before the file's tests (`take` gets it, and may go on preparing it) and
+ * its engine disposed, with the mocks restored, after them.
+ */
+export function playSceneForFile<M>(
+  modeType: number,
+  take: (play: TPlayScene<M>) => void | Promise<void>,
+): void {
+  let eng: HeadlessEngine | undefined;
+  beforeAll(async () => {
+    const play = await playScene<M>(modeType);
+    eng = play.eng;
+    await take(play);
+  });
+  afterAll(() => {
+    eng?.dispose();
+    vi.restoreAllMocks();
+  });
 }
