@@ -4,6 +4,7 @@
  * Figures only. Run: npm run bench.
  */
 import { readShareQuery } from '../game/logic/customCodec';
+import { mutatedQuery, seededDraw } from '../game/logic/testing/mutatedQuery';
 
 const QUERIES = 10_000;
 const BUDGET_MS = 10;
@@ -14,27 +15,10 @@ const base = JSON.stringify([
   4,
   { t: 80, p: [3, 7, 2, 988], s: 1 },
 ]);
-const alphabet = '[]{},:"0123456789-.e tpsshareMap';
-
-let seed = 20250101;
-const rnd = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+const rnd = seededDraw(20250101);
 
 const texts: string[] = [];
-for (let k = 0; k < QUERIES; k++) {
-  let text = base;
-  for (let m = 0, edits = 1 + rnd(3); m < edits; m++) {
-    const at = rnd(text.length);
-    const op = rnd(3);
-    const ch = alphabet[rnd(alphabet.length)];
-    text =
-      op === 0
-        ? text.slice(0, at) + text.slice(at + 1)
-        : op === 1
-          ? text.slice(0, at) + ch + text.slice(at)
-          : text.slice(0, at) + ch + text.slice(at + 1);
-  }
-  texts.push(text);
-}
+for (let k = 0; k < QUERIES; k++) texts.push(mutatedQuery(base, rnd));
 
 // Warm the parser and the checks once, so the figures are of steady work.
 for (const text of texts.slice(0, 500)) readShareQuery(text, isSkin);

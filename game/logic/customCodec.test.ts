@@ -7,6 +7,7 @@ import {
   SHARE_QUERY_MAX_BYTES,
   shareQueryText,
 } from './customCodec';
+import { mutatedQuery, seededDraw } from './testing/mutatedQuery';
 
 const grid = (...cubes: number[]) => {
   const cells = new Array(1000).fill(0);
@@ -96,23 +97,10 @@ describe('share query', () => {
   test('10,000 mutated valid queries: each accepted one round-trips, each refused one names a reason', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const base = valid([3, 7, 2, 988]);
-    const alphabet = '[]{},:"0123456789-.e tpsshareMap';
-    let seed = 99;
-    const rnd = (n: number) => (seed = (seed * 48271) % 2147483647) % n;
+    const rnd = seededDraw(99);
     let accepted = 0;
     for (let k = 0; k < 10000; k++) {
-      let text = base;
-      for (let m = 0, edits = 1 + rnd(3); m < edits; m++) {
-        const at = rnd(text.length);
-        const op = rnd(3);
-        const ch = alphabet[rnd(alphabet.length)];
-        text =
-          op === 0
-            ? text.slice(0, at) + text.slice(at + 1)
-            : op === 1
-              ? text.slice(0, at) + ch + text.slice(at)
-              : text.slice(0, at) + ch + text.slice(at + 1);
-      }
+      const text = mutatedQuery(base, rnd);
       const read = readShareQuery(text, isSkin);
       if (read.ok) {
         accepted++;
