@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
-import { bootGame } from '../testing/bootGame';
+import { bootQuietly } from '../testing/bootQuietly';
 
 const GM = 'gm/prefab/GMUI';
 const GM_LIST = 'gm/prefab/GMDataUI';
@@ -13,10 +13,7 @@ const ENGLISH = 2;
 let eng: HeadlessEngine;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({
-    epochMs: Date.UTC(2024, 0, 10, 2),
+  eng = await bootQuietly({
     // A tester's build: the start-up record is made with the debug panel on.
     launched: async () => {
       const { initData } = await import('../boot/GameDefine');

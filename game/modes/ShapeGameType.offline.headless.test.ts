@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
-import { bootGame } from '../headless';
 import type { IndexUI } from '../screens/IndexUI';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
-import { TEST_EPOCH_MS } from '../testing/bootQuietly';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { ShapeGameType } from './ShapeGameType';
 import { OfflineBundleSource } from './testing/OfflineBundleSource';
 
@@ -22,10 +21,7 @@ const source = new OfflineBundleSource();
 const tips: string[] = [];
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({ epochMs: TEST_EPOCH_MS, sources: [source] });
-  vi.spyOn(torvex._ui, 'tip').mockImplementation((text: string) => void tips.push(text));
+  eng = await bootQuietly({ sources: [source], tips });
   urls = await import('../screens/testing/screenPlay');
   play = new urls.ScreenPlay(eng);
   mode = play.ctrl.gameTypeModule.get<ShapeGameType>(shape)!;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { CubeEntity } from '../entity/CubeEntity';
-import { bootGame } from '../testing/bootGame';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { Scene } from './Scene';
 
 const FINGER = 'guide/prefab/GuideFingerUI';
@@ -10,10 +10,7 @@ const TODAY = 3;
 let eng: HeadlessEngine;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({
-    epochMs: Date.UTC(2024, 0, 10, 2),
+  eng = await bootQuietly({
     // The launch bundle marks every start a return; the login module is told this one is the first.
     launched: async () => {
       const { LoginModule } = await import('../../framework/services/login/LoginModule');

@@ -3,8 +3,7 @@ import { MemoryStore, type Node, Vec3 } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { CubeData } from '../logic/CubeData';
 import type { LogicCustomModule } from '../logic/LogicCustomModule';
-import { bootGame } from '../testing/bootGame';
-import { TEST_EPOCH_MS } from '../testing/bootQuietly';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { ScreenPlay } from './testing/screenPlay';
 
 // The custom-map editor as a player reaches it: stored level 6, the title's Custom button, the map list,
@@ -24,11 +23,8 @@ const tips: string[] = [];
 const errors: unknown[][] = [];
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(args));
   store = new MemoryStore({ '40-level.cur': 'n6' });
-  eng = await bootGame({ epochMs: TEST_EPOCH_MS, store });
+  eng = await bootQuietly({ errors, store });
   urls = await import('./testing/screenPlay');
   play = new urls.ScreenPlay(eng);
   maps = torvex.moduleMgr.get<LogicCustomModule>(44)!;
