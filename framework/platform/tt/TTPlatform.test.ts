@@ -192,4 +192,25 @@ describe('tt share, analytics, login, rank', () => {
     tt.getImRankList();
     expect(run.tips).toEqual(['登陆成功后才可以查看排行', '当前版本不支持']);
   });
+
+  test.each([
+    ['the host recorder', 'fakeBrand', true],
+    ["the stub in the host's developer tool", 'devtools', false],
+  ])('IRecordMgr gives %s', async (_name, brand, fromHost) => {
+    const { tt, host } = await start((h) => void (h.systemInfo.brand = brand));
+    // The record logic asked for one at start-up already.
+    const [asked, started] = [
+      host.callsOf('getGameRecorderManager').length,
+      host.callsOf('recorder.start').length,
+    ];
+    tt.IRecordMgr().start({ duration: 30 } as never);
+    expect(host.callsOf('getGameRecorderManager').length - asked).toBe(fromHost ? 1 : 0);
+    expect(host.callsOf('recorder.start').length - started).toBe(fromHost ? 1 : 0);
+  });
+
+  test('without getGameRecorderManager the recorder is the stub', async () => {
+    const { tt, host } = await start(undefined, ['getGameRecorderManager']);
+    expect(() => tt.IRecordMgr().stop()).not.toThrow();
+    expect(host.calls.filter((c) => c.name.startsWith('recorder.'))).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { fakeWx } from '../../../hosts/fakes/wx/testing';
+import { winSize } from '../../core/startup/winSize';
 import { HOST_ANSWER_BOUND_S } from '../minigame/hostCall';
 import { onFake, type TOnFake } from '../minigame/testing/onFake';
 import type { WxPlatform } from './WxPlatform';
@@ -75,6 +76,9 @@ describe('wx adapter on its fake', () => {
     });
     wx.IShare().onShareAppMessage('', () => ({ title: 'plain' }));
     expect(host.menuShare()).toEqual({ payload: { title: 'plain' }, query: {} });
+    // Without a getter the menu sends the share module's data.
+    wx.IShare().onShareAppMessage('', null);
+    expect(host.menuShare()?.payload).toMatchObject({ title: 't' });
     expect(host.callsOf('showShareMenu').at(-1)).toEqual([
       { menus: ['shareAppMessage', 'shareTimeline'], withShareTicket: true },
     ]);
@@ -196,5 +200,80 @@ describe('wx adapter on its fake', () => {
     wx.IVibrate().short();
     wx.IVibrate().long();
     expect(host.callsOf('vibrateShort')).toEqual([[{ type: 'heavy' }]]);
+  });
+
+  test('the user-info button: the node box in host screen units, shown, moved when hidden, a tap with user info answers and hides it', async () => {
+    const { wx, host } = await start();
+    const size = winSize();
+    const ratio = size.width / 375;
+    const node = new torvex.Node('userInfo');
+    const transform = node.addComponent(torvex.UITransform)!;
+    transform.setAnchorPoint(0, 0);
+    transform.setContentSize(200, 100);
+    node.setPosition(100, 300);
+    const infos: unknown[] = [];
+    wx.showUserInfoBtn(node, (info) => infos.push(info));
+    const made = host.callsOf('createUserInfoButton');
+    const box = {
+      left: 100 / ratio,
+      top: (size.height - 300 - 100) / ratio,
+      width: 200 / ratio,
+      height: 100 / ratio,
+    };
+    expect(made).toEqual([[{ type: 'image', style: box }]]);
+    const button = wx._userInfoBtn as unknown as { shown: boolean; style: object; tap(res: unknown): void };
+    expect(wx.isBtnShow).toBe(true);
+
+    // Shown: a second show neither moves nor makes one; hidden: shown again at the new box.
+    node.setPosition(40, 300);
+    wx.showUserInfoBtn(node, (info) => infos.push(info));
+    expect(button.style).toEqual(box);
+    wx.hideUserInfoBtn();
+    expect([button.shown, wx.isBtnShow]).toEqual([false, false]);
+    wx.showUserInfoBtn(node, (info) => infos.push(info));
+    expect([button.shown, wx.isBtnShow, button.style]).toEqual([true, true, { ...box, left: 40 / ratio }]);
+    expect(host.callsOf('createUserInfoButton')).toHaveLength(1);
+
+    button.tap({});
+    expect([infos, wx.isBtnShow]).toEqual([[], true]);
+    button.tap({ userInfo: { nickName: 'nick', city: 'here', avatarUrl: 'face.png' } });
+    expect(infos).toEqual([{ name: 'nick', city: 'here', avatarUrl: 'face.png', age: 1 }]);
+    expect([button.shown, wx.isBtnShow]).toEqual([false, false]);
+  });
+
+  test('a node without a size makes no button', async () => {
+    const { wx, host } = await start();
+    wx.showUserInfoBtn(new torvex.Node('bare'), () => {});
+    expect([host.callsOf('createUserInfoButton'), wx.isBtnShow]).toEqual([[], false]);
+  });
+
+  test('a share image in a subpackage: the payload names it, the host shares once it loaded; circle friends answer true', async () => {
+    const { wx, host } = await start();
+    host.program('loadSubpackage', { mode: 'wait' });
+    wx.IShare().show({ title: 't', imageUrl: 'subpackages/shareImg/a.jpg' }, () => {});
+    expect(host.callsOf('loadSubpackage')[0]?.[0]).toMatchObject({ name: 'shareImg' });
+    expect(host.callsOf('shareAppMessage')).toEqual([]);
+    host.settle('loadSubpackage', true);
+    expect(host.lastShare()?.payload).toEqual({
+      title: 't',
+      imageUrl: 'subpackages/shareImg/a.jpg',
+      path: 'shareImg',
+    });
+    const circled: boolean[] = [];
+    wx.IShare().circleFriends?.({ title: 't' }, (ok) => circled.push(ok));
+    expect(circled).toEqual([true]);
+  });
+
+  test("the share menu loads its image's subpackage 3 s later when not cached, at once when cached", async () => {
+    const { wx, host, at } = await start();
+    wx.IShare().onShareAppMessage('shareImg', () => ({ title: 'm' }));
+    await at.run.eng.advance(2.9);
+    expect(host.callsOf('loadSubpackage')).toEqual([]);
+    await at.run.eng.advance(0.2);
+    expect(host.callsOf('loadSubpackage')).toHaveLength(1);
+    wx.storage?.set('shareImgLoad', 'true');
+    wx.IShare().onShareAppMessage('shareImg', () => ({ title: 'm' }));
+    // Cached: done at once, with no host load.
+    expect(host.callsOf('loadSubpackage')).toHaveLength(1);
   });
 });
