@@ -13,7 +13,7 @@ beforeAll(async () => {
   eng = await bootQuietly({
     // The launch bundle marks every start a return; the login module is told this one is the first.
     launched: async () => {
-      const { LoginModule } = await import('../../framework/services/login');
+      const { LoginModule } = await import('../../framework');
       const own = LoginModule.prototype.onInstance;
       vi.spyOn(LoginModule.prototype, 'onInstance').mockImplementation(function (this: any) {
         own.call(this);
