@@ -77,7 +77,7 @@ describe('wx adapter on its fake', () => {
     wx.IShare().onShareAppMessage('', () => ({ title: 'plain' }));
     expect(host.menuShare()).toEqual({ payload: { title: 'plain' }, query: {} });
     // Without a getter the menu sends the share module's data.
-    wx.IShare().onShareAppMessage('', null);
+    wx.IShare().onShareAppMessage('', null as never);
     expect(host.menuShare()?.payload).toMatchObject({ title: 't' });
     expect(host.callsOf('showShareMenu').at(-1)).toEqual([
       { menus: ['shareAppMessage', 'shareTimeline'], withShareTicket: true },
