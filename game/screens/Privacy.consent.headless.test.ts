@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryStore } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
-import { bootGame } from '../testing/bootGame';
-import { TEST_EPOCH_MS } from '../testing/bootQuietly';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { Privacy } from './Privacy';
 import type { ScreenPlay } from './testing/screenPlay';
 
@@ -16,10 +15,7 @@ const store = new MemoryStore();
 const banners: string[] = [];
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({
-    epochMs: TEST_EPOCH_MS,
+  eng = await bootQuietly({
     store,
     agreePrivacy: false,
     launched: async () => {

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, type MockInstance, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { SimulatedAndroid } from '../../hosts/native-sim/testing';
-import { bootGame } from '../testing/bootGame';
-import { TEST_EPOCH_MS } from '../testing/bootQuietly';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { Privacy } from './Privacy';
 import type { ScreenPlay } from './testing/screenPlay';
 
@@ -16,12 +15,9 @@ let android: SimulatedAndroid | null = null;
 let logs: MockInstance<typeof console.log>;
 
 beforeAll(async () => {
-  logs = vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({
-    epochMs: TEST_EPOCH_MS,
-    android: { flavor: 'oppo', installed: (a) => (android = a) },
-  });
+  eng = await bootQuietly({ android: { flavor: 'oppo', installed: (a) => (android = a) } });
+  // The log line spy bootQuietly set, for the exit lines.
+  logs = vi.mocked(console.log);
   const { ScreenPlay } = await import('./testing/screenPlay');
   play = new ScreenPlay(eng);
   await eng.advance(1);

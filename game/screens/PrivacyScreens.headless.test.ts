@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
-import { bootGame } from '../testing/bootGame';
-import { TEST_EPOCH_MS } from '../testing/bootQuietly';
+import { bootQuietly } from '../testing/bootQuietly';
 import type { PrivacyDecUIItem } from './PrivacyDecUIItem';
 import type { ScreenPlay } from './testing/screenPlay';
 
@@ -13,9 +12,7 @@ let eng: HeadlessEngine;
 let play: ScreenPlay;
 
 beforeAll(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  eng = await bootGame({ epochMs: TEST_EPOCH_MS });
+  eng = await bootQuietly();
   const { ScreenPlay } = await import('./testing/screenPlay');
   play = new ScreenPlay(eng);
   await eng.advance(1);
