@@ -187,14 +187,7 @@ export class Scene extends torvex.BaseScene {
     }
     if (mode === EGameType.index) anim = false;
     this.isLoadComplete = false;
-    // A build replaces the one before: its pending creations and warm-up steps must not land in this one.
-    this.unscheduleAllCallbacks();
-    torvex._timer?.clearAll(this);
-    // The spin angle goes with the root's, or the next frame would turn the new block back to it.
-    this.rotateNum = 0;
-    this.cContent?.setRotationFromEuler(0, 0, 0);
-    this.entityMgr.clear(false);
-    this.initCamera();
+    this._clearForBuild();
     const logic = this._logic;
     const datas = logic?.data?.datas ?? [];
     const order: number[] = [];
@@ -249,17 +242,24 @@ export class Scene extends torvex.BaseScene {
     if (!this.isIndexShow) this.checkAllRemove();
   }
 
+  /** Clears the scene for a new build: the entities gone, the spin undone, the camera as it starts. */
+  private _clearForBuild(): void {
+    // A build replaces the one before: its pending creations and warm-up steps must not land in this one.
+    this.unscheduleAllCallbacks();
+    torvex._timer?.clearAll(this);
+    // The spin angle goes with the root's, or the next frame would turn the new block back to it.
+    this.rotateNum = 0;
+    this.cContent?.setRotationFromEuler(0, 0, 0);
+    this.entityMgr.clear(false);
+    this.initCamera();
+  }
+
   /**
    * The editor's build: the scene reset as for a block and complete at once, an entity for every floor
    * tile and every cube of the map being edited.
    */
   custom(): void {
-    this.unscheduleAllCallbacks();
-    torvex._timer?.clearAll(this);
-    this.rotateNum = 0;
-    this.cContent?.setRotationFromEuler(0, 0, 0);
-    this.entityMgr.clear(false);
-    this.initCamera();
+    this._clearForBuild();
     this.isLoadComplete = true;
     const data = this._custom()?.data ?? null;
     if (!data) return;
