@@ -2,18 +2,18 @@ import { afterEach, beforeEach, vi } from 'vitest';
 import { startKitRun, type TKitRun } from './kitRun';
 
 /**
- * A fresh kit run for each test of the file, with console.log muted: `take` receives it before the test,
- * and after the test it is disposed and the mocks restored. A file's own hooks declared after this call
- * run after the start and before the disposal.
+ * A fresh run from `start` for each test of the file, with console.log muted: `take` receives it before
+ * the test, and after the test it is disposed and the mocks restored. A file's own hooks declared after
+ * this call run after the start and before the disposal.
  */
-export function useKitRun(
-  take: (run: TKitRun) => void,
-  bundles: Parameters<typeof startKitRun>[0] = [],
+export function useQuietRun<R extends { dispose(): void }>(
+  start: () => Promise<R>,
+  take: (run: R) => void,
 ): void {
-  let current: TKitRun | null = null;
+  let current: R | null = null;
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    current = await startKitRun(bundles);
+    current = await start();
     take(current);
   });
   afterEach(() => {
@@ -21,4 +21,12 @@ export function useKitRun(
     current = null;
     vi.restoreAllMocks();
   });
+}
+
+/** `useQuietRun` of a kit run over the given test bundles. */
+export function useKitRun(
+  take: (run: TKitRun) => void,
+  bundles: Parameters<typeof startKitRun>[0] = [],
+): void {
+  useQuietRun(() => startKitRun(bundles), take);
 }

@@ -2,24 +2,25 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { classRegistry } from '../../../engine';
 import type { Graphics, Node } from '../../core/table';
 import { cc } from '../../core/table/cc';
-import { startKitRun, type TKitRun } from '../../kit/testing/kitRun';
+import type { TKitRun } from '../../kit/testing/kitRun';
+import { useKitRun } from '../../kit/testing/useKitRun';
 import type { Collider2DEditorCC as TCollider2DEditorCC } from './Collider2DEditorCC';
 import { ECollider2DEditorShapeType as T } from './ECollider2DEditorShapeType';
 
 let run: TKitRun;
 let Editor: typeof TCollider2DEditorCC;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startKitRun();
+useKitRun((started) => {
+  run = started;
+});
+
+beforeEach(() => {
   Editor = torvex.Collider2DEditorCC;
 });
 
 afterEach(() => {
   cc().EDITOR = false;
   Editor.debug = true;
-  run.dispose();
-  vi.restoreAllMocks();
 });
 
 function make(type: T, set: (c: TCollider2DEditorCC) => void = () => {}, size: [number, number] = [100, 60]) {

@@ -1,8 +1,9 @@
 import type * as p2 from 'p2-es';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { classRegistry } from '../../../engine';
 import type { Node } from '../../core/table';
 import { cc } from '../../core/table/cc';
+import { useQuietRun } from '../../kit/testing/useKitRun';
 import { EP2ConstraintType as T } from './EP2ConstraintType';
 import { EP2ShapeType } from './EP2ShapeType';
 import type { P2ConstraintEditorCC } from './P2ConstraintEditorCC';
@@ -11,15 +12,12 @@ import { EP2TestGroup as G, startP2Run, type TP2Run } from './testing/p2Run';
 
 let run: TP2Run;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startP2Run();
-});
-
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
-});
+useQuietRun(
+  () => startP2Run(),
+  (started) => {
+    run = started;
+  },
+);
 
 const meta = (key: string) =>
   classRegistry.getProperty(torvex.P2ConstraintEditorCC, key) as {

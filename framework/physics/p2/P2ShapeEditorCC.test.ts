@@ -1,8 +1,9 @@
 import * as p2 from 'p2-es';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { classRegistry } from '../../../engine';
 import type { Graphics } from '../../core/table';
 import { cc } from '../../core/table/cc';
+import { useQuietRun } from '../../kit/testing/useKitRun';
 import { EP2ShapeType as T } from './EP2ShapeType';
 import type { P2ShapeEditorCC } from './P2ShapeEditorCC';
 import type { P2World } from './P2World';
@@ -10,16 +11,16 @@ import { EP2TestGroup as G, startP2Run, type TP2Run, testGroups } from './testin
 
 let run: TP2Run;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startP2Run();
-});
+useQuietRun(
+  () => startP2Run(),
+  (started) => {
+    run = started;
+  },
+);
 
 afterEach(() => {
   cc().EDITOR = false;
   torvex.P2ShapeEditorCC.debug = true;
-  run.dispose();
-  vi.restoreAllMocks();
 });
 
 type TSet = (c: P2ShapeEditorCC) => void;

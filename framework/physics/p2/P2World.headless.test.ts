@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../core/table';
+import { useQuietRun } from '../../kit/testing/useKitRun';
 import type { P2ConstraintEditorCC } from './P2ConstraintEditorCC';
 import type { P2ShapeEditorCC } from './P2ShapeEditorCC';
 import type { P2World } from './P2World';
@@ -18,15 +19,12 @@ import { EP2TestGroup as G, startP2Run, type TP2Run } from './testing/p2Run';
 
 let run: TP2Run;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startP2Run([p2Bundle]);
-});
-
-afterEach(() => {
-  run.dispose();
-  vi.restoreAllMocks();
-});
+useQuietRun(
+  () => startP2Run([p2Bundle]),
+  (started) => {
+    run = started;
+  },
+);
 
 /** A world of the given rate run by an owner on the canvas. */
 async function ownedWorld(fps = 60): Promise<{ world: P2World; runner: P2WorldRunnerCC }> {

@@ -1,6 +1,7 @@
 import * as p2 from 'p2-es';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { Circle } from '../../core/shapes/Circle';
+import { useQuietRun } from '../../kit/testing/useKitRun';
 import { EP2ConstraintType } from './EP2ConstraintType';
 import { EP2ShapeType } from './EP2ShapeType';
 import type { P2ShapeEditorCC } from './P2ShapeEditorCC';
@@ -11,15 +12,15 @@ import { EP2TestGroup as G, startP2Run, type TP2Run } from './testing/p2Run';
 
 let run: TP2Run;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  run = await startP2Run();
-});
+useQuietRun(
+  () => startP2Run(),
+  (started) => {
+    run = started;
+  },
+);
 
 afterEach(() => {
   delete (globalThis as { p2?: unknown }).p2;
-  run.dispose();
-  vi.restoreAllMocks();
 });
 
 /** A frame of the engine, then the world's update as its owner runs it. */
