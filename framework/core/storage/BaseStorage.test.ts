@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Canvas, MemoryStore, Node, Scene } from '../../../engine';
-import { createHeadlessEngine, type HeadlessEngine } from '../../../engine/headless';
+import { MemoryStore, Scene } from '../../../engine';
+import type { HeadlessEngine } from '../../../engine/headless';
 import { torvexCore } from '../startup/torvexCore';
-import { TimerModule } from '../time/TimerModule';
+import { startTimedApp, type TTimedApp } from '../testing/timedApp';
 import { BaseInstanceStorage } from './BaseInstanceStorage';
 import { BaseStorage } from './BaseStorage';
 import { CDataStorage, DataStorageMgr } from './DataStorageMgr';
@@ -212,30 +212,19 @@ describe('reads and writes', () => {
 });
 
 describe('debounced writes', () => {
+  let app: TTimedApp;
   let eng: HeadlessEngine;
   let engineStore: MemoryStore;
   beforeEach(() => {
     engineStore = new MemoryStore();
-    eng = createHeadlessEngine({ store: engineStore });
-    const scene = new Scene('App');
-    const canvas = new Node('Canvas');
-    canvas.addComponent(Canvas);
-    scene.addChild(canvas);
-    eng.director.runScene(scene);
-    const timer = new TimerModule();
-    timer.onInstance();
-    torvexCore._timer = timer;
+    app = startTimedApp({ store: engineStore });
+    eng = app.eng;
   });
   afterEach(() => {
-    torvexCore._timer = null;
-    eng.dispose();
+    app.dispose();
   });
 
-  /** Runs frames of 1/60 s covering `seconds`. */
-  const advance = (seconds: number): void => {
-    const frames = Math.round(seconds / eng.dt);
-    for (let i = 0; i < frames; i++) eng.step();
-  };
+  const advance = (seconds: number): void => app.advance(seconds);
 
   test('a delayed value is read back at once and reaches the store 0.4 s after the write', () => {
     const { store, storage } = newStorage();
@@ -388,33 +377,23 @@ describe('values that cannot be stored', () => {
 });
 
 describe('a failing store', () => {
+  let app: TTimedApp;
   let eng: HeadlessEngine;
   let error: ReturnType<typeof vi.spyOn>;
   let info: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    eng = createHeadlessEngine();
-    const scene = new Scene('App');
-    const canvas = new Node('Canvas');
-    canvas.addComponent(Canvas);
-    scene.addChild(canvas);
-    eng.director.runScene(scene);
-    const timer = new TimerModule();
-    timer.onInstance();
-    torvexCore._timer = timer;
+    app = startTimedApp();
+    eng = app.eng;
     error = vi.spyOn(console, 'error').mockImplementation(() => {});
     info = vi.spyOn(console, 'info').mockImplementation(() => {});
   });
   afterEach(() => {
-    torvexCore._timer = null;
     error.mockRestore();
     info.mockRestore();
-    eng.dispose();
+    app.dispose();
   });
 
-  const advance = (seconds: number): void => {
-    const frames = Math.round(seconds / eng.dt);
-    for (let i = 0; i < frames; i++) eng.step();
-  };
+  const advance = (seconds: number): void => app.advance(seconds);
 
   test.each([
     ['full', (store: MemoryStore) => (store.failWrites = true)],
@@ -536,31 +515,21 @@ describe('a failing store', () => {
 });
 
 describe('keys whose stored value could not be read', () => {
-  let eng: HeadlessEngine;
+  let app: TTimedApp;
+  let _eng: HeadlessEngine;
   let warn: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
-    eng = createHeadlessEngine();
-    const scene = new Scene('App');
-    const canvas = new Node('Canvas');
-    canvas.addComponent(Canvas);
-    scene.addChild(canvas);
-    eng.director.runScene(scene);
-    const timer = new TimerModule();
-    timer.onInstance();
-    torvexCore._timer = timer;
+    app = startTimedApp();
+    _eng = app.eng;
     warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(console, 'info').mockImplementation(() => {});
   });
   afterEach(() => {
-    torvexCore._timer = null;
     vi.restoreAllMocks();
-    eng.dispose();
+    app.dispose();
   });
 
-  const advance = (seconds: number): void => {
-    const frames = Math.round(seconds / eng.dt);
-    for (let i = 0; i < frames; i++) eng.step();
-  };
+  const advance = (seconds: number): void => app.advance(seconds);
 
   test('a failed read answers the default without caching it, logged once; the next read gets the stored value', () => {
     const { store, storage } = newStorage(new MemoryStore({ '40-level.cur': 'n57' }));
@@ -626,27 +595,17 @@ describe('keys whose stored value could not be read', () => {
 });
 
 describe('deleted and pending keys', () => {
-  let eng: HeadlessEngine;
+  let app: TTimedApp;
+  let _eng: HeadlessEngine;
   beforeEach(() => {
-    eng = createHeadlessEngine();
-    const scene = new Scene('App');
-    const canvas = new Node('Canvas');
-    canvas.addComponent(Canvas);
-    scene.addChild(canvas);
-    eng.director.runScene(scene);
-    const timer = new TimerModule();
-    timer.onInstance();
-    torvexCore._timer = timer;
+    app = startTimedApp();
+    _eng = app.eng;
   });
   afterEach(() => {
-    torvexCore._timer = null;
-    eng.dispose();
+    app.dispose();
   });
 
-  const advance = (seconds: number): void => {
-    const frames = Math.round(seconds / eng.dt);
-    for (let i = 0; i < frames; i++) eng.step();
-  };
+  const advance = (seconds: number): void => app.advance(seconds);
 
   test.each([
     ['get', (s: BaseStorage) => s.get(10, 'k', 7)],
