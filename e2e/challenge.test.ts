@@ -1,16 +1,15 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   type BuiltPage,
+  builtTitleForFile,
   type CssPoint,
   clickAt,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
-  openBuiltPage,
   piecePoint,
   runReady,
   screenNodePoint,
-  titleShown,
 } from './testing';
 
 // The timed challenge in the built page, on a paused clock: started by a real click on the title's
@@ -18,7 +17,7 @@ import {
 
 const INDEX_UI = 'main/prefab/index/IndexUI';
 
-let built: BuiltPage;
+let _built: BuiltPage;
 let frozen: FrozenPage;
 let errors: string[];
 
@@ -50,14 +49,9 @@ const challengeState = () =>
 
 const click = (p: CssPoint | null, what: string) => clickAt(frozen, p, what);
 
-beforeAll(async () => {
-  built = await openBuiltPage();
-  ({ frozen, errors } = built);
-  await frozen.advanceUntil(titleShown);
-});
-
-afterAll(async () => {
-  await built?.close();
+builtTitleForFile((b) => {
+  _built = b;
+  ({ frozen, errors } = b);
 });
 
 describe('the timed challenge in the built page', { timeout: 120_000 }, () => {

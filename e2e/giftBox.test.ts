@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   type BuiltPage,
+  builtTitleForFile,
   type CssPoint,
   clickAt,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
-  openBuiltPage,
   runReady,
   screenNodePoint,
-  titleShown,
 } from './testing';
 
 // The gift box of the built page: a level started by a mouse click on a paused clock, the box the mode
@@ -18,7 +17,7 @@ import {
 const INDEX_UI = 'main/prefab/index/IndexUI';
 const REWARD_UI = 'setting/prefab/RewardUI';
 
-let built: BuiltPage;
+let _built: BuiltPage;
 let frozen: FrozenPage;
 let failed: string[];
 let errors: string[];
@@ -57,14 +56,9 @@ async function closeInterstitial(): Promise<void> {
   }
 }
 
-beforeAll(async () => {
-  built = await openBuiltPage();
-  ({ frozen, failed, errors } = built);
-  await frozen.advanceUntil(titleShown);
-});
-
-afterAll(async () => {
-  await built?.close();
+builtTitleForFile((b) => {
+  _built = b;
+  ({ frozen, failed, errors } = b);
 });
 
 describe('the gift box in the built page', { timeout: 180_000 }, () => {

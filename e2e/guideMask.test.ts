@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   type BuiltPage,
+  builtTitleForFile,
   clickAt,
   expectScreenshot,
-  openBuiltPage,
   resetTitleSpin,
   screenNodePoint,
   screenToCss,
   toCss,
 } from './testing';
-import { titleShown } from './testing/gameStates';
 
 // The guide's mask on the built game's title: a round hollow over the setting button, with the guide's
 // finger pointing into it, dims everything else and lets a tap through only inside.
@@ -21,14 +20,12 @@ const SETTING_UI = 'setting/prefab/SettingUI';
 const HOLLOW_CLIP = { x: 330, y: 0, width: 210, height: 220 };
 let built: BuiltPage;
 
-beforeAll(async () => {
-  built = await openBuiltPage();
-  await built.frozen.advanceUntil(titleShown, 60_000);
-});
-
-afterAll(async () => {
-  await built?.close();
-});
+builtTitleForFile(
+  (b) => {
+    built = b;
+  },
+  { titleMs: 60_000 },
+);
 
 const state = (url: string) =>
   built.frozen.page.evaluate((u) => {

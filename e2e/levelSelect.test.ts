@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   type BuiltPage,
+  builtTitleForFile,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
-  openBuiltPage,
   screenNodePoint,
 } from './testing';
 
@@ -13,10 +13,10 @@ import {
 
 const LEVEL_SELECT_UI = 'scene/prefab/ui/LevelSelectUI';
 
-let built: BuiltPage;
+let _built: BuiltPage;
 let frozen: FrozenPage;
 
-const titleShown = () => {
+const _titleShown = () => {
   const t = (window as any).torvex;
   return (
     t?.director.getScene()?.name === 'Scene' &&
@@ -54,14 +54,9 @@ const contentY = () =>
         .y as number,
   );
 
-beforeAll(async () => {
-  built = await openBuiltPage();
-  frozen = built.frozen;
-  await frozen.advanceUntil(titleShown);
-});
-
-afterAll(async () => {
-  await built?.close();
+builtTitleForFile((b) => {
+  _built = b;
+  frozen = b.frozen;
 });
 
 describe('the level select in the built page', { timeout: 120_000 }, () => {

@@ -1,14 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   type BuiltPage,
+  builtTitleForFile,
   clickAt,
   expectScreenshot,
   FRAME_MS,
-  openBuiltPage,
   resetTitleSpin,
   screenNodePoint,
 } from './testing';
-import { titleShown } from './testing/gameStates';
 
 // The game on a build whose host asks for privacy consent, from an empty store: the title's agree panel
 // guards the first start and the host's banner waits for the agreement.
@@ -18,14 +17,12 @@ const INDEX_UI = 'main/prefab/index/IndexUI';
 const PANEL_CLIP = { x: 36, y: 228, width: 468, height: 424 };
 let built: BuiltPage;
 
-beforeAll(async () => {
-  built = await openBuiltPage(undefined, { page: 'fixtures/privacy.html', agreePrivacy: false });
-  await built.frozen.advanceUntil(titleShown, 60_000);
-});
-
-afterAll(async () => {
-  await built?.close();
-});
+builtTitleForFile(
+  (b) => {
+    built = b;
+  },
+  { page: 'fixtures/privacy.html', agreePrivacy: false, titleMs: 60_000 },
+);
 
 const banner = () => built.frozen.page.locator('[data-native="banner"]');
 

@@ -1,16 +1,15 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   type BuiltPage,
+  builtTitleForFile,
   type CssPoint,
   clickAt,
   expectScreenshot,
   FRAME_MS,
   type FrozenPage,
-  openBuiltPage,
   resetTitleSpin,
   screenNodePoint,
   screenToCss,
-  titleShown,
   toCss,
 } from './testing';
 
@@ -23,7 +22,7 @@ const SKIN_UI = 'skin/prefab/SkinUI';
 /** Seconds the simulated host's rewarded video runs. */
 const VIDEO_SECONDS = 15;
 
-let built: BuiltPage;
+let _built: BuiltPage;
 let frozen: FrozenPage;
 let failed: string[];
 let errors: string[];
@@ -76,14 +75,9 @@ async function clickCell(id: number): Promise<void> {
   await click(toCss(await screenToCss(frozen.page), cell!), `skin ${id}`);
 }
 
-beforeAll(async () => {
-  built = await openBuiltPage();
-  ({ frozen, failed, errors } = built);
-  await frozen.advanceUntil(titleShown);
-});
-
-afterAll(async () => {
-  await built?.close();
+builtTitleForFile((b) => {
+  _built = b;
+  ({ frozen, failed, errors } = b);
 });
 
 describe('the settings screen and the skin shop in the built page', { timeout: 180_000 }, () => {

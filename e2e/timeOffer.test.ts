@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import {
   type BuiltPage,
+  builtTitleForFile,
   clickAt,
   expectScreenshot,
   type FrozenPage,
-  openBuiltPage,
   runReady,
   screenNodePoint,
-  titleShown,
 } from './testing';
 
 // The time-up offer of the timed challenge in the built page: when the countdown reaches 0 the prop offer
@@ -16,7 +15,7 @@ import {
 const INDEX_UI = 'main/prefab/index/IndexUI';
 const PICTURES = ['SpriteLoaderCC_title', 'SpriteLoaderCC_tip', 'SpriteLoaderCC_icon'];
 
-let built: BuiltPage;
+let _built: BuiltPage;
 let frozen: FrozenPage;
 let errors: string[];
 
@@ -41,14 +40,9 @@ const offerState = (names: string[]) => {
   };
 };
 
-beforeAll(async () => {
-  built = await openBuiltPage();
-  ({ frozen, errors } = built);
-  await frozen.advanceUntil(titleShown);
-});
-
-afterAll(async () => {
-  await built?.close();
+builtTitleForFile((b) => {
+  _built = b;
+  ({ frozen, errors } = b);
 });
 
 describe('the time-up offer in the built page', { timeout: 120_000 }, () => {

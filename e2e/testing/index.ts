@@ -1,4 +1,5 @@
 export { type BuiltPage, openBuiltPage, type ServedBuild, serveBuild } from './builtPage';
+export { type BuiltTitleOptions, builtTitleForFile } from './builtTitleForFile';
 export { clickAt } from './clickAt';
 export { comparePngs, DEFAULT_TOLERANCE, type PngComparison, type PngTolerance } from './comparePngs';
 export {
