@@ -12,12 +12,9 @@ import { EP2TestGroup as G, startP2Run, type TP2Run } from './testing/p2Run';
 
 let run: TP2Run;
 
-useQuietRun(
-  () => startP2Run(),
-  (started) => {
-    run = started;
-  },
-);
+useQuietRun(startP2Run, (started) => {
+  run = started;
+});
 
 const meta = (key: string) =>
   classRegistry.getProperty(torvex.P2ConstraintEditorCC, key) as {

@@ -11,12 +11,9 @@ import { EP2TestGroup as G, startP2Run, type TP2Run, testGroups } from './testin
 
 let run: TP2Run;
 
-useQuietRun(
-  () => startP2Run(),
-  (started) => {
-    run = started;
-  },
-);
+useQuietRun(startP2Run, (started) => {
+  run = started;
+});
 
 afterEach(() => {
   cc().EDITOR = false;
