@@ -2,8 +2,8 @@ import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { IndexUI } from '../screens/IndexUI';
+import { bootScreenPlay } from '../screens/testing/bootScreenPlay';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
-import { bootQuietly } from '../testing/bootQuietly';
 import type { ShapeGameType } from './ShapeGameType';
 import { OfflineBundleSource } from './testing/OfflineBundleSource';
 
@@ -21,9 +21,7 @@ const source = new OfflineBundleSource();
 const tips: string[] = [];
 
 beforeAll(async () => {
-  eng = await bootQuietly({ sources: [source], tips });
-  urls = await import('../screens/testing/screenPlay');
-  play = new urls.ScreenPlay(eng);
+  ({ eng, play, urls } = await bootScreenPlay({ sources: [source], tips }));
   mode = play.ctrl.gameTypeModule.get<ShapeGameType>(shape)!;
   await eng.runUntil(() => play.ctrl.type === index && play.isOpen(urls.INDEX_UI), { maxSeconds: 5 });
 });

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { MemoryStore } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
-import { bootQuietly } from '../testing/bootQuietly';
 import type { Privacy } from './Privacy';
+import { bootScreenPlay } from './testing/bootScreenPlay';
 import type { ScreenPlay } from './testing/screenPlay';
 
 // A build that asks for consent (as the qq, vivo and oppo builds do), started from an empty store: the
@@ -15,7 +15,7 @@ const store = new MemoryStore();
 const banners: string[] = [];
 
 beforeAll(async () => {
-  eng = await bootQuietly({
+  ({ eng, play } = await bootScreenPlay({
     store,
     agreePrivacy: false,
     launched: async () => {
@@ -24,9 +24,7 @@ beforeAll(async () => {
       const { SDKPlatformController } = await import('../ads/SDKPlatformController');
       vi.spyOn(SDKPlatformController, 'showBanner').mockImplementation(() => void banners.push('banner'));
     },
-  });
-  const { ScreenPlay } = await import('./testing/screenPlay');
-  play = new ScreenPlay(eng);
+  }));
   await eng.advance(1);
 });
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, type MockInstance, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { SimulatedAndroid } from '../../hosts/native-sim/testing';
-import { bootQuietly } from '../testing/bootQuietly';
 import type { Privacy } from './Privacy';
+import { bootScreenPlay } from './testing/bootScreenPlay';
 import type { ScreenPlay } from './testing/screenPlay';
 
 // The title's privacy corner on the Android build of flavour "oppo": its page buttons, the refusals
@@ -15,11 +15,9 @@ let android: SimulatedAndroid | null = null;
 let logs: MockInstance<typeof console.log>;
 
 beforeAll(async () => {
-  eng = await bootQuietly({ android: { flavor: 'oppo', installed: (a) => (android = a) } });
-  // The log line spy bootQuietly set, for the exit lines.
+  ({ eng, play } = await bootScreenPlay({ android: { flavor: 'oppo', installed: (a) => (android = a) } }));
+  // The log line spy the quiet boot set, for the exit lines.
   logs = vi.mocked(console.log);
-  const { ScreenPlay } = await import('./testing/screenPlay');
-  play = new ScreenPlay(eng);
   await eng.advance(1);
 });
 

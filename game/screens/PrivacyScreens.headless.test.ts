@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
-import { bootQuietly } from '../testing/bootQuietly';
 import type { PrivacyDecUIItem } from './PrivacyDecUIItem';
+import { bootScreenPlay } from './testing/bootScreenPlay';
 import type { ScreenPlay } from './testing/screenPlay';
 
 // The consent prompt and the policy pages, opened directly: nothing in the game opens them.
@@ -12,9 +12,7 @@ let eng: HeadlessEngine;
 let play: ScreenPlay;
 
 beforeAll(async () => {
-  eng = await bootQuietly();
-  const { ScreenPlay } = await import('./testing/screenPlay');
-  play = new ScreenPlay(eng);
+  ({ eng, play } = await bootScreenPlay());
   await eng.advance(1);
 });
 

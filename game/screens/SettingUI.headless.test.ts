@@ -3,8 +3,8 @@ import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { SwitchChildrenCC } from '../../framework';
 import type { LevelGameType } from '../modes/LevelGameType';
-import { bootQuietly } from '../testing/bootQuietly';
 import type { SettingUI } from './SettingUI';
+import { bootScreenPlay } from './testing/bootScreenPlay';
 import type { ScreenPlay } from './testing/screenPlay';
 
 // The settings screen as it ships: opened from the title and from the run screen's Pause, its switches
@@ -24,10 +24,8 @@ let levelMode: LevelGameType;
 const errors: unknown[][] = [];
 
 beforeAll(async () => {
-  eng = await bootQuietly({ errors });
+  ({ eng, play, urls } = await bootScreenPlay({ errors }));
   t = torvex;
-  urls = await import('./testing/screenPlay');
-  play = new urls.ScreenPlay(eng);
   levelMode = play.ctrl.gameTypeModule.get<LevelGameType>(level)!;
   await eng.runUntil(() => play.ctrl.type === index && play.isOpen(urls.INDEX_UI), { maxSeconds: 3 });
   await eng.runUntil(() => t._ui.Loading.getScreenState() === t.ETipWhiteState.Hide, { maxSeconds: 5 });

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vite
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { SwitchChildrenCC } from '../../framework';
-import { bootQuietly } from '../testing/bootQuietly';
 import type { TSidebar, TTSidebarUI } from './TTSidebarUI';
+import { bootScreenPlay } from './testing/bootScreenPlay';
 import type { ScreenPlay } from './testing/screenPlay';
 
 // The sidebar reward screen over a stand-in for the `tt` adapter's sidebar record (the host adapters
@@ -48,10 +48,9 @@ let sidebar: SidebarRecord;
 const tips: string[] = [];
 
 beforeAll(async () => {
-  eng = await bootQuietly({ tips });
+  let urls: TPlay;
+  ({ eng, play, urls } = await bootScreenPlay({ tips }));
   t = torvex;
-  const urls: TPlay = await import('./testing/screenPlay');
-  play = new urls.ScreenPlay(eng);
   await eng.runUntil(() => play.ctrl.type === 1 && play.isOpen(urls.INDEX_UI), { maxSeconds: 5 });
   await eng.runUntil(() => t._ui.Loading.getScreenState() === t.ETipWhiteState.Hide, { maxSeconds: 5 });
 });

@@ -3,7 +3,7 @@ import { MemoryStore, type Node, Vec3 } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { CubeData } from '../logic/CubeData';
 import type { LogicCustomModule } from '../logic/LogicCustomModule';
-import { bootQuietly } from '../testing/bootQuietly';
+import { bootScreenPlay } from './testing/bootScreenPlay';
 import type { ScreenPlay } from './testing/screenPlay';
 
 // The custom-map editor as a player reaches it: stored level 6, the title's Custom button, the map list,
@@ -24,9 +24,7 @@ const errors: unknown[][] = [];
 
 beforeAll(async () => {
   store = new MemoryStore({ '40-level.cur': 'n6' });
-  eng = await bootQuietly({ errors, store });
-  urls = await import('./testing/screenPlay');
-  play = new urls.ScreenPlay(eng);
+  ({ eng, play, urls } = await bootScreenPlay({ errors, store }));
   maps = torvex.moduleMgr.get<LogicCustomModule>(44)!;
   const tip = torvex._ui.tip.bind(torvex._ui);
   vi.spyOn(torvex._ui, 'tip').mockImplementation((text: string, ...rest: any[]) => {

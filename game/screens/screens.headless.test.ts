@@ -2,11 +2,11 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { LevelGameType } from '../modes/LevelGameType';
-import { bootQuietly } from '../testing/bootQuietly';
 import type { FailUI } from './FailUI';
 import type { IndexUI } from './IndexUI';
 import type { RunUI } from './RunUI';
 import type { SuccessUI } from './SuccessUI';
+import { bootScreenPlay } from './testing/bootScreenPlay';
 import type { ScreenPlay } from './testing/screenPlay';
 
 // The title, run and result screens as they ship: real prefabs, real taps on the harness, the real
@@ -22,10 +22,8 @@ let urls: TPlay;
 let levelMode: LevelGameType;
 
 beforeAll(async () => {
-  eng = await bootQuietly();
+  ({ eng, play, urls } = await bootScreenPlay());
   t = torvex;
-  urls = await import('./testing/screenPlay');
-  play = new urls.ScreenPlay(eng);
   levelMode = play.ctrl.gameTypeModule.get<LevelGameType>(level)!;
   await eng.runUntil(() => play.ctrl.type === index && play.isOpen(urls.INDEX_UI), { maxSeconds: 3 });
 });

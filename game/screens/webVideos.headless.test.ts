@@ -2,13 +2,13 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { LevelGameType } from '../modes/LevelGameType';
-import { bootQuietly } from '../testing/bootQuietly';
 import type { FailUI } from './FailUI';
 import type { LevelSelectUI } from './LevelSelectUI';
 import type { LevelSelectUIItem } from './LevelSelectUIItem';
 import type { RewardUI } from './RewardUI';
 import type { SkinUI } from './SkinUI';
 import type { SkinUIItem } from './SkinUIItem';
+import { bootScreenPlay } from './testing/bootScreenPlay';
 import type { ScreenPlay } from './testing/screenPlay';
 
 // Every screen's rewarded video on the plain web build: the platform layer's simulated video template,
@@ -29,10 +29,8 @@ let urls: TPlay;
 const errors: unknown[][] = [];
 
 beforeAll(async () => {
-  eng = await bootQuietly({ errors, tips: [] });
+  ({ eng, play, urls } = await bootScreenPlay({ errors, tips: [] }));
   t = torvex;
-  urls = await import('./testing/screenPlay');
-  play = new urls.ScreenPlay(eng);
   await toTitle();
 });
 
