@@ -1,18 +1,13 @@
 import { expect, test, vi } from 'vitest';
 import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
+import { muteLogWarnAndError } from '../testing/muteConsole';
 import { startUpRun, type TStartUpRun } from '../testing/startUpRun';
 
 let run: TStartUpRun | null = null;
 endStartUpRunsAfterEach();
 
-function quiet() {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  return vi.spyOn(console, 'error').mockImplementation(() => {});
-}
-
 test('entries chain, keep their order, and a click runs the first entry of that label with its input', async () => {
-  quiet();
+  muteLogWarnAndError();
   run = await startUpRun();
   const gm = run.torvex._gm;
   const ran: string[] = [];
@@ -35,7 +30,7 @@ test('entries chain, keep their order, and a click runs the first entry of that 
 });
 
 test('an entry without a label or an action is refused', async () => {
-  quiet();
+  muteLogWarnAndError();
   run = await startUpRun();
   const gm = run.torvex._gm;
   const before = gm.getDatas().length;
@@ -47,7 +42,7 @@ test.each([
   [false, 0],
   [true, 1],
 ])('with openGm %s the debug button is opened %i times', async (openGm, times) => {
-  quiet();
+  muteLogWarnAndError();
   const { UIModule } = await import('../ui/UIModule');
   const open = vi.spyOn(UIModule.prototype, 'open');
   run = await startUpRun({ initData: { openGm } });

@@ -1,18 +1,13 @@
 import { expect, test, vi } from 'vitest';
 import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
+import { muteLogWarnAndError } from '../testing/muteConsole';
 import { startUpRun, type TStartUpRun } from '../testing/startUpRun';
 
 let run: TStartUpRun | null = null;
 endStartUpRunsAfterEach();
 
-function quiet() {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  return vi.spyOn(console, 'error').mockImplementation(() => {});
-}
-
 async function boot() {
-  quiet();
+  muteLogWarnAndError();
   run = await startUpRun({ bundles: ['guide'] });
   return run;
 }

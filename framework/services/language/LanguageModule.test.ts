@@ -1,18 +1,14 @@
 import { describe, expect, test, vi } from 'vitest';
 import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
+import { muteLogAndWarn } from '../testing/muteConsole';
 import { startUpRun, type TStartUpRun } from '../testing/startUpRun';
 
 let run: TStartUpRun | null = null;
 endStartUpRunsAfterEach();
 
-function quiet() {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  return vi.spyOn(console, 'warn').mockImplementation(() => {});
-}
-
 describe('texts', () => {
   test('by id in Chinese, "{0}" filled once; an id of the config table and the texts table answers the latter', async () => {
-    quiet();
+    muteLogAndWarn();
     run = await startUpRun({
       initData: {
         languageDefine: { chinese: { 1001: '替换', 40014: '第{0}关{0}' }, english: { 1001: 'Replaced' } },
@@ -28,13 +24,13 @@ describe('texts', () => {
   });
 
   test.each([['$&'], ['$$'], ['$`'], ["$'"]])('replace puts the value %s in as it stands', async (value) => {
-    quiet();
+    muteLogAndWarn();
     run = await startUpRun();
     expect(run.torvex._language.replace(40014, value)).toBe(`第${value}关`);
   });
 
   test('an id not in the table answers "" and is logged once', async () => {
-    const warn = quiet();
+    const warn = muteLogAndWarn();
     run = await startUpRun();
     const language = run.torvex._language;
     expect(language.get(99999)).toBe('');
@@ -44,7 +40,7 @@ describe('texts', () => {
   });
 
   test('in English: a text the English column holds, the Chinese words where it repeats them, none where it has none', async () => {
-    const warn = quiet();
+    const warn = muteLogAndWarn();
     run = await startUpRun({
       initData: {
         getLanguageType: () => 'english',
@@ -65,7 +61,7 @@ describe('texts', () => {
   });
 
   test('a column may not add ids of its own: they are left out with a logged line', async () => {
-    const warn = quiet();
+    const warn = muteLogAndWarn();
     run = await startUpRun({
       initData: { languageDefine: { chinese: { 1: '一' }, english: { 1: 'one', 2: 'two' } } },
     });
@@ -76,7 +72,7 @@ describe('texts', () => {
 
 describe('pictures', () => {
   test('Chinese keeps a path; another language reads it from bundle languageTexture, and back', async () => {
-    quiet();
+    muteLogAndWarn();
     run = await startUpRun({ initData: { getLanguageType: () => 'english' } });
     const language = run.torvex._language;
     const url = language.getSpriteFrame('main/texture/title');
@@ -90,7 +86,7 @@ describe('pictures', () => {
 
 describe('change', () => {
   test('to the current language shows only the tip', async () => {
-    quiet();
+    muteLogAndWarn();
     run = await startUpRun();
     const { torvex } = run;
     const listener = vi.fn();
@@ -103,7 +99,7 @@ describe('change', () => {
   });
 
   test('to another: wait screen, stored choice, panels closed, listeners in turn, wait hidden 0.3 s after the last', async () => {
-    quiet();
+    muteLogAndWarn();
     run = await startUpRun();
     const { eng, torvex } = run;
     const wait = vi.spyOn(torvex._ui.Loading, 'wait');

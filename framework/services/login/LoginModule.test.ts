@@ -3,22 +3,18 @@ import { MemoryStore } from '../../../engine';
 import { HttpRequest } from '../http/HttpRequest';
 import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
 import { FakeHttpConnection } from '../testing/FakeHttpConnection';
+import { muteLogAndWarn } from '../testing/muteConsole';
 import { endStartUpRun, startUpRun, type TStartUpRun } from '../testing/startUpRun';
 import { maskSecret, maskSecrets } from './maskSecret';
 
 let run: TStartUpRun | null = null;
 endStartUpRunsAfterEach();
 
-function quiet() {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  return vi.spyOn(console, 'warn').mockImplementation(() => {});
-}
-
 const START = Date.UTC(2024, 0, 10, 2);
 
 describe('first start', () => {
   test('a fresh store: a new user, the time stored; the next start is a return with the same time', async () => {
-    quiet();
+    muteLogAndWarn();
     const store = new MemoryStore();
     run = await startUpRun({ epochMs: START, store });
     expect(run.torvex._login.isNewUser).toBe(true);
@@ -37,7 +33,7 @@ describe('first start', () => {
     ['a boolean true', 'btrue', false],
     ['the text "false"', 'sfalse', true],
   ])('a stored flag of %s: new user %s', async (_, stored, isNew) => {
-    quiet();
+    muteLogAndWarn();
     const store = new MemoryStore();
     store.setItem('10-isNewUser', stored);
     run = await startUpRun({ store });
@@ -45,7 +41,7 @@ describe('first start', () => {
   });
 
   test('a damaged flag makes a new user again but keeps the stored time; a damaged record reads as none', async () => {
-    const warn = quiet();
+    const warn = muteLogAndWarn();
     const store = new MemoryStore();
     store.setItem('10-isNewUser', 'x?');
     store.setItem('10-registTime', 'n1700000000');
@@ -64,7 +60,7 @@ describe('first start', () => {
     ['a text', 'sabc'],
     ['a list nested 5000 deep', 'o' + '['.repeat(5000) + ']'.repeat(5000)],
   ])('a stored time that is %s reads as -1, logged in a short line', async (_, text) => {
-    const warn = quiet();
+    const warn = muteLogAndWarn();
     const store = new MemoryStore();
     store.setItem('10-isNewUser', 'strue');
     store.setItem('10-registTime', text);
@@ -129,7 +125,7 @@ describe('server login', () => {
   }
 
   test('empty server settings send nothing and never call back', async () => {
-    quiet();
+    muteLogAndWarn();
     serve();
     run = await startUpRun();
     const login = run.torvex._login;
@@ -143,7 +139,7 @@ describe('server login', () => {
   });
 
   test('the login body is right, the answer is stored, the console shows no id, the next start sends nothing', async () => {
-    const warn = quiet();
+    const warn = muteLogAndWarn();
     const log = vi.mocked(console.log);
     serve();
     const store = new MemoryStore();
@@ -184,7 +180,7 @@ describe('server login', () => {
   });
 
   test('the parameters given are not changed', async () => {
-    quiet();
+    muteLogAndWarn();
     serve();
     run = await startUpRun({ initData: { server: SERVER } });
     const param = { key: 'k' };
@@ -193,7 +189,7 @@ describe('server login', () => {
   });
 
   test('a second request on a route drops the first callback; an errorCode leaves the callback pending', async () => {
-    quiet();
+    muteLogAndWarn();
     serve();
     run = await startUpRun({ initData: { server: SERVER } });
     const login = run.torvex._login;
@@ -213,7 +209,7 @@ describe('server login', () => {
   });
 
   test("show-wait is decided at the route's first request", async () => {
-    quiet();
+    muteLogAndWarn();
     serve();
     run = await startUpRun({ initData: { server: SERVER } });
     const login = run.torvex._login;
@@ -239,7 +235,7 @@ describe('server login', () => {
   ];
 
   test('200 malformed answers store nothing, skip done and log the route without the answer', async () => {
-    const warn = quiet();
+    const warn = muteLogAndWarn();
     serve();
     run = await startUpRun({ initData: { server: SERVER } });
     const login = run.torvex._login;
@@ -259,7 +255,7 @@ describe('server login', () => {
   test.each(MALFORMED.filter(([, data]) => data !== undefined))(
     'a stored login with %s reads as logged out, so the next start logs in again',
     async (_, data) => {
-      quiet();
+      muteLogAndWarn();
       serve();
       const store = new MemoryStore();
       store.setItem('10-userData', 'o' + JSON.stringify(data));
@@ -270,7 +266,7 @@ describe('server login', () => {
   );
 
   test('updateInfo without a login does nothing, logged once; with one it stores and sends at once', async () => {
-    const warn = quiet();
+    const warn = muteLogAndWarn();
     serve();
     const store = new MemoryStore();
     run = await startUpRun({ store, initData: { server: SERVER } });

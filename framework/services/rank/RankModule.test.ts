@@ -1,16 +1,12 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MemoryStore } from '../../../engine';
 import { endStartUpRunsAfterEach } from '../testing/endStartUpRunsAfterEach';
+import { muteLogAndWarn } from '../testing/muteConsole';
 import { endStartUpRun, startUpRun, type TStartUpRun } from '../testing/startUpRun';
 import type { TProvinceRow } from './RankModule';
 
 let run: TStartUpRun | null = null;
 endStartUpRunsAfterEach();
-
-function quiet() {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  return vi.spyOn(console, 'warn').mockImplementation(() => {});
-}
 
 const DAY_MS = 86400000;
 const START = Date.UTC(2024, 0, 10, 2);
@@ -35,7 +31,7 @@ async function rankRun(epochMs: number, store = new MemoryStore()) {
 
 describe('made-up counts', () => {
   test('the same day gives the same counts on every start and store; the next day new ones', async () => {
-    quiet();
+    muteLogAndWarn();
     const first = { ...(await rankRun(START)).curFakeData };
     endStartUpRun(run);
     const again = { ...(await rankRun(START + 3600_000)).curFakeData };
@@ -53,7 +49,7 @@ describe('made-up counts', () => {
   });
 
   test('the display order is by count, ties by position with row 1 as if at 50; selfRank counts empty entries', async () => {
-    quiet();
+    muteLogAndWarn();
     const rank = await rankRun(START);
     rank.provinceAllData = [0, 1, 2, 3].map((index) => ({ index, count: 0 }));
     rank.storage?.set('curFakeData', { 0: 3, 1: 0, 2: 3, 3: 7 });
@@ -74,7 +70,7 @@ describe('made-up counts', () => {
   });
 
   test('changePriovinceIndex(5) stores 5 at once and tells its listeners', async () => {
-    quiet();
+    muteLogAndWarn();
     const store = new MemoryStore();
     const rank = await rankRun(START, store);
     const heard = vi.fn();
@@ -86,7 +82,7 @@ describe('made-up counts', () => {
   });
 
   test('a new day renews the stored counts', async () => {
-    quiet();
+    muteLogAndWarn();
     // Half a minute before midnight in UTC+8.
     const rank = await rankRun(Date.UTC(2024, 0, 10, 15, 59, 30));
     const today = { ...rank.curFakeData };
@@ -106,7 +102,7 @@ describe('stored ranking that is damaged', () => {
     ['priovinceIndex', 'sabc'],
     ['priovinceIndex', 'n-3'],
   ])('a stored %s of %s reads as empty, logged, and start-up reaches the scene', async (key, text) => {
-    const warn = quiet();
+    const warn = muteLogAndWarn();
     const store = new MemoryStore();
     store.setItem('16-' + key, text);
     run = await startUpRun({ epochMs: START, store });
