@@ -5,7 +5,8 @@ import { ENativeReceive } from '../native/ENativeReceive';
 import { ENativeSend } from '../native/ENativeSend';
 import type { TPlatformAd, TPlatformAdStyle } from '../TPlatformAd';
 import type { TPlatformVibrate } from '../TPlatformVibrate';
-import { NativeBridgeAd } from './NativeBridgeAd';
+import { NATIVE_AD_MESSAGES, type TNativeAdMessages } from './NativeAdMessages';
+import { adSlotId, NativeBridgeAd } from './NativeBridgeAd';
 
 /** The native app's file utilities, reached through the engine's bridge. */
 interface TNativeFiles {
@@ -32,10 +33,6 @@ function send(command: string, arg = ''): void {
   native()?.sendToNative(command, arg);
 }
 
-function text(id: unknown): string {
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
-
 function vibrateFor(seconds: number): void {
   send(ENativeSend.openVibrator);
   const end = (): void => send(ENativeSend.hideVibrator);
@@ -58,7 +55,10 @@ export class BaseAndroidPlatform extends BasePlatform {
     close: string,
     show: string,
   ): TPlatformAd {
-    return new NativeBridgeAd('rewardedVideo', text(id), { events: { error, loaded, showed, close }, show });
+    return new NativeBridgeAd('rewardedVideo', adSlotId(id), {
+      events: { error, loaded, showed, close },
+      show,
+    });
   }
 
   static IAInterstitialCreate(
@@ -69,7 +69,10 @@ export class BaseAndroidPlatform extends BasePlatform {
     close: string,
     show: string,
   ): TPlatformAd {
-    return new NativeBridgeAd('interstitial', text(id), { events: { error, loaded, showed, close }, show });
+    return new NativeBridgeAd('interstitial', adSlotId(id), {
+      events: { error, loaded, showed, close },
+      show,
+    });
   }
 
   static IABannerCreate(
@@ -81,7 +84,7 @@ export class BaseAndroidPlatform extends BasePlatform {
     hide: string,
     show: string,
   ): TPlatformAd {
-    return new NativeBridgeAd('banner', text(id), {
+    return new NativeBridgeAd('banner', adSlotId(id), {
       events: { error, loaded, showed, hidden },
       show,
       hide,
@@ -92,38 +95,21 @@ export class BaseAndroidPlatform extends BasePlatform {
     return { short: () => vibrateFor(SHORT_VIBRATE), long: () => vibrateFor(LONG_VIBRATE) };
   }
 
+  /** The names this build of the app gives its advert events and commands. */
+  protected adMessages(): TNativeAdMessages {
+    return NATIVE_AD_MESSAGES;
+  }
+
   override IRewardedVideoCreate(id?: string | number): TPlatformAd {
-    return BaseAndroidPlatform.IARewardedVideoCreate(
-      id,
-      ENativeReceive.rewardVideoError,
-      ENativeReceive.rewardVideoLoaded,
-      ENativeReceive.rewardVideoShowed,
-      ENativeReceive.rewardVideoClose,
-      ENativeSend.rewardedVideoShow,
-    );
+    return BaseAndroidPlatform.IARewardedVideoCreate(id, ...this.adMessages().rewardedVideo);
   }
 
   override IInterstitialCreate(id?: string | number): TPlatformAd {
-    return BaseAndroidPlatform.IAInterstitialCreate(
-      id,
-      ENativeReceive.interstitialError,
-      ENativeReceive.interstitialLoaded,
-      ENativeReceive.interstitialShowed,
-      ENativeReceive.interstitialClose,
-      ENativeSend.interstitialShow,
-    );
+    return BaseAndroidPlatform.IAInterstitialCreate(id, ...this.adMessages().interstitial);
   }
 
   override IBannerCreate(id?: string | number, _style?: TPlatformAdStyle | null): TPlatformAd {
-    return BaseAndroidPlatform.IABannerCreate(
-      id,
-      ENativeReceive.bannerError,
-      ENativeReceive.bannerLoaded,
-      ENativeReceive.bannerShowed,
-      ENativeReceive.bannerHideed,
-      ENativeSend.BannerHide,
-      ENativeSend.BannerShow,
-    );
+    return BaseAndroidPlatform.IABannerCreate(id, ...this.adMessages().banner);
   }
 
   override IVibrate(): TPlatformVibrate {

@@ -24,6 +24,11 @@ export interface TNativeAdNames {
 
 type TPending = { resolve: (value?: unknown) => void; reject: (error: unknown) => void };
 
+/** The ad-slot id as a native command's argument: "" when it is neither text nor a number. */
+export function adSlotId(id: unknown): string {
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
 /** What a native error event carries, as the error record the logic modules read. */
 function asError(arg: unknown): TPlatformAdError {
   if (arg !== null && typeof arg === 'object') return arg as TPlatformAdError;
