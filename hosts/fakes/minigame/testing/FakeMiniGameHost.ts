@@ -14,6 +14,27 @@ export type TFakeHostName = 'wx' | 'qq' | 'tt';
 type TOptions = Record<string, any> | undefined;
 type TPendingAnswer = { options: TOptions; success: unknown; fail: unknown };
 
+/** What every mini-game host offers the game: adverts, lifecycle, launch, login, sharing, screen. */
+export const MINIGAME_HOST_OFFERS = [
+  'createRewardedVideoAd',
+  'createInterstitialAd',
+  'createBannerAd',
+  'vibrateShort',
+  'getLaunchOptionsSync',
+  'getSystemInfoSync',
+  'login',
+  'onShow',
+  'offShow',
+  'onHide',
+  'offHide',
+  'restartMiniProgram',
+  'exitMiniProgram',
+  'loadSubpackage',
+  'shareAppMessage',
+  'setKeepScreenOn',
+  'setEnableDebug',
+] as const;
+
 /** A host's decoding of a share query text: "&"-separated pairs, keys and values URI-decoded. */
 export function decodeHostQuery(text: unknown): Record<string, string> {
   const out: Record<string, string> = {};

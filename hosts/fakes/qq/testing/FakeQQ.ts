@@ -1,29 +1,13 @@
 import { sys } from '../../../../engine';
-import { FakeMiniGameHost } from '../../minigame/testing/FakeMiniGameHost';
+import { FakeMiniGameHost, MINIGAME_HOST_OFFERS } from '../../minigame/testing/FakeMiniGameHost';
 
-/** What the `qq` host offers the game. */
+/** What the `qq` host offers the game: every host's part and its own. */
 export const QQ_OFFERS = [
-  'createRewardedVideoAd',
-  'createInterstitialAd',
-  'createBannerAd',
+  ...MINIGAME_HOST_OFFERS,
   'createBlockAd',
-  'vibrateShort',
   'reportEvent',
-  'getLaunchOptionsSync',
-  'getSystemInfoSync',
-  'login',
-  'onShow',
-  'offShow',
-  'onHide',
-  'offHide',
-  'restartMiniProgram',
-  'exitMiniProgram',
-  'loadSubpackage',
   'onShareAppMessage',
   'showShareMenu',
-  'shareAppMessage',
-  'setKeepScreenOn',
-  'setEnableDebug',
 ] as const;
 
 /** A fake `qq` host, less the members named in `without`; it reports its navigation bar. */

@@ -1,31 +1,15 @@
 import { sys } from '../../../../engine';
-import { FakeMiniGameHost } from '../../minigame/testing/FakeMiniGameHost';
+import { FakeMiniGameHost, MINIGAME_HOST_OFFERS } from '../../minigame/testing/FakeMiniGameHost';
 
-/** What the `tt` host offers the game. */
+/** What the `tt` host offers the game: every host's part and its own. */
 export const TT_OFFERS = [
-  'createRewardedVideoAd',
-  'createInterstitialAd',
-  'createBannerAd',
+  ...MINIGAME_HOST_OFFERS,
   'getGameRecorderManager',
-  'vibrateShort',
   'reportAnalytics',
-  'getLaunchOptionsSync',
-  'getSystemInfoSync',
-  'login',
-  'onShow',
-  'offShow',
-  'onHide',
-  'offHide',
-  'restartMiniProgram',
-  'exitMiniProgram',
-  'loadSubpackage',
-  'shareAppMessage',
   'checkScene',
   'navigateToScene',
   'setImRankData',
   'getImRankList',
-  'setKeepScreenOn',
-  'setEnableDebug',
 ] as const;
 
 /** A fake `tt` host, less the members named in `without`; its rank list lists what was uploaded. */

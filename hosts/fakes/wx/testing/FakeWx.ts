@@ -1,36 +1,20 @@
 import { sys } from '../../../../engine';
-import { FakeMiniGameHost } from '../../minigame/testing/FakeMiniGameHost';
+import { FakeMiniGameHost, MINIGAME_HOST_OFFERS } from '../../minigame/testing/FakeMiniGameHost';
 
-/** What the `wx` host offers the game (the ks and overseas_kwai hosts offer the same interface). */
+/** What the `wx` host offers the game: every host's part and its own (the ks and overseas_kwai hosts offer the same). */
 export const WX_OFFERS = [
-  'createRewardedVideoAd',
-  'createInterstitialAd',
-  'createBannerAd',
+  ...MINIGAME_HOST_OFFERS,
   'createCustomAd',
   'getMenuButtonBoundingClientRect',
-  'vibrateShort',
   'reportEvent',
-  'getLaunchOptionsSync',
-  'getSystemInfoSync',
-  'login',
-  'onShow',
-  'offShow',
-  'onHide',
-  'offHide',
-  'restartMiniProgram',
-  'exitMiniProgram',
-  'loadSubpackage',
   'onShareAppMessage',
   'showShareMenu',
-  'shareAppMessage',
   'getOpenDataContext',
   'setUserCloudStorage',
   'getSetting',
   'authorize',
   'getUserInfo',
   'createUserInfoButton',
-  'setKeepScreenOn',
-  'setEnableDebug',
   'startRenderDestroy',
 ] as const;
 
