@@ -1,11 +1,12 @@
 import { StoreVideo } from './StoreVideo';
+import { StoreVideoWrapper } from './StoreVideoWrapper';
 import { storeAdIds } from './storeAdIds';
 
 /** The HUAWEI quick game's rewarded video; a call within 500 ms of the last accepted one is ignored. */
-export class SDKHUAWEIVideo {
+export class SDKHUAWEIVideo extends StoreVideoWrapper {
   static readonly CLICK_INTERVAL = 500;
   static lastClickTime = 0;
-  static readonly video = new StoreVideo({
+  static override readonly video = new StoreVideo({
     name: 'HUAWEI',
     id: () => storeAdIds.HUAWEI.video,
     idKey: 'adUnitId',
@@ -13,19 +14,6 @@ export class SDKHUAWEIVideo {
     showOnLoadEvent: true,
     logCreation: true,
   });
-
-  static get videoAd() {
-    return SDKHUAWEIVideo.video.videoAd;
-  }
-
-  /** The callbacks of the running video. */
-  static get successFunc() {
-    return SDKHUAWEIVideo.video.successFunc;
-  }
-
-  static get failFunc() {
-    return SDKHUAWEIVideo.video.failFunc;
-  }
 
   /** True when the call comes too soon after the last accepted one; an accepted call moves the mark. */
   static isFastClick(): boolean {
@@ -35,16 +23,12 @@ export class SDKHUAWEIVideo {
     return false;
   }
 
-  static showVideoAd(success?: (() => void) | null, fail?: ((text: string) => void) | null): void {
+  static override showVideoAd(success?: (() => void) | null, fail?: ((text: string) => void) | null): void {
     if (SDKHUAWEIVideo.isFastClick()) {
       console.log('[store] HUAWEI video: asked again too soon; ignored');
       return;
     }
-    SDKHUAWEIVideo.video.showVideoAd(success, fail);
-  }
-
-  static createVideoAd(): void {
-    SDKHUAWEIVideo.video.createVideoAd();
+    super.showVideoAd(success, fail);
   }
 
   /** Shows the held video, then loads the next one. */

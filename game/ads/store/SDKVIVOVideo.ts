@@ -1,9 +1,10 @@
 import { StoreVideo, VIDEO_SHOW_FAILED_TEXT } from './StoreVideo';
+import { StoreVideoWrapper } from './StoreVideoWrapper';
 import { storeAdIds } from './storeAdIds';
 
 /** The VIVO quick game's rewarded video. */
-export class SDKVIVOVideo {
-  static readonly video = new StoreVideo({
+export class SDKVIVOVideo extends StoreVideoWrapper {
+  static override readonly video = new StoreVideo({
     name: 'VIVO',
     id: () => storeAdIds.VIVO.video,
     idKey: 'posId',
@@ -11,25 +12,4 @@ export class SDKVIVOVideo {
     showOnLoadEvent: true,
     showFailedText: VIDEO_SHOW_FAILED_TEXT,
   });
-
-  static get videoAd() {
-    return SDKVIVOVideo.video.videoAd;
-  }
-
-  /** The callbacks of the running video. */
-  static get successFunc() {
-    return SDKVIVOVideo.video.successFunc;
-  }
-
-  static get failFunc() {
-    return SDKVIVOVideo.video.failFunc;
-  }
-
-  static showVideoAd(success?: (() => void) | null, fail?: ((text: string) => void) | null): void {
-    SDKVIVOVideo.video.showVideoAd(success, fail);
-  }
-
-  static createVideoAd(): void {
-    SDKVIVOVideo.video.createVideoAd();
-  }
 }

@@ -16,6 +16,7 @@ export * from './SDKXIAOMIEntity';
 export * from './SDKXIAOMINative';
 export * from './SDKXIAOMIVideo';
 export * from './StoreVideo';
+export * from './StoreVideoWrapper';
 export * from './storeAdIds';
 export * from './storeText';
 export * from './TQgHost';
