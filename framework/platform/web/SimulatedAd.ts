@@ -1,6 +1,9 @@
 import { EventDispatcher } from '../../core/events/EventDispatcher';
 import type { Node } from '../../core/table';
 import type { TPlatformAdCloseResult, TPlatformAdError, TPlatformAdSize } from '../TPlatformAd';
+import { later, loadTemplate, placeTemplate } from './webTemplates';
+
+const LOAD_DELAY_S = 0.2;
 
 /** The handler registrations every simulated advert offers, over its own dispatcher. */
 export class SimulatedAd {
@@ -27,6 +30,27 @@ export class SimulatedAd {
   protected _on(name: string, handler: unknown): void {
     if (typeof handler === 'function') this.events.on(name, handler as (...args: unknown[]) => void);
     else console.warn(`[web] simulated advert ${name}: the handler is ${typeof handler}; ignored`);
+  }
+
+  /**
+   * Loads the named template, places it the first time and lets `wire` hook it up, then reports the load
+   * (onLoad, and the promise) 0.2 s later, as a host's advert does.
+   */
+  protected _loadTemplate(name: string, wire: (node: Node) => void): Promise<void> {
+    return loadTemplate(name).then(
+      (prefab) =>
+        new Promise<void>((resolve) => {
+          if (!this._hasTemplate) {
+            const node = placeTemplate(prefab);
+            this.template = node;
+            wire(node);
+          }
+          later(LOAD_DELAY_S, () => {
+            this.events.emit('onLoad');
+            resolve();
+          });
+        }),
+    );
   }
 
   /** The template is there and not destroyed. */

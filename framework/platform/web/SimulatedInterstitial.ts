@@ -1,35 +1,16 @@
 import type { TPlatformAd } from '../TPlatformAd';
 import { SimulatedAd } from './SimulatedAd';
-import {
-  getChildrenByComponent,
-  later,
-  loadTemplate,
-  onButton,
-  placeTemplate,
-  sizeToWindow,
-} from './webTemplates';
+import { getChildrenByComponent, onButton, sizeToWindow } from './webTemplates';
 
 const TEMPLATE = 'InterstitialTemp';
-const DELAY_S = 0.2;
 
 /** A simulated interstitial: a window-sized template whose "X" closes it. */
 export class SimulatedInterstitial extends SimulatedAd implements TPlatformAd {
   load(): Promise<void> {
-    return loadTemplate(TEMPLATE).then(
-      (prefab) =>
-        new Promise<void>((resolve) => {
-          if (!this._hasTemplate) {
-            const node = placeTemplate(prefab);
-            this.template = node;
-            sizeToWindow(node);
-            onButton(getChildrenByComponent(node, 'ButtonCC'), () => this._close(), this);
-          }
-          later(DELAY_S, () => {
-            this.events.emit('onLoad');
-            resolve();
-          });
-        }),
-    );
+    return this._loadTemplate(TEMPLATE, (node) => {
+      sizeToWindow(node);
+      onButton(getChildrenByComponent(node, 'ButtonCC'), () => this._close(), this);
+    });
   }
 
   show(): Promise<void> {

@@ -2,7 +2,7 @@ import { cc } from '../../core/table/cc';
 import type { TPlatformAd } from '../TPlatformAd';
 import { RewardedVideoTemp } from './RewardedVideoTemp';
 import { SimulatedAd } from './SimulatedAd';
-import { later, loadTemplate, placeTemplate } from './webTemplates';
+import { later } from './webTemplates';
 
 const TEMPLATE = 'RewardedVideoTemp';
 const DELAY_S = 0.2;
@@ -16,22 +16,11 @@ export class SimulatedRewardedVideo extends SimulatedAd implements TPlatformAd {
   readonly isSimulate = true;
 
   load(): Promise<void> {
-    return loadTemplate(TEMPLATE).then(
-      (prefab) =>
-        new Promise<void>((resolve) => {
-          if (!this._hasTemplate) {
-            const node = placeTemplate(prefab);
-            this.template = node;
-            const temp = node.getComponent(RewardedVideoTemp);
-            if (temp) temp.onCloseCallBack = (finished) => this._close(finished);
-            else console.error('[web] the rewarded video template has no RewardedVideoTemp; it cannot close');
-          }
-          later(DELAY_S, () => {
-            this.events.emit('onLoad');
-            resolve();
-          });
-        }),
-    );
+    return this._loadTemplate(TEMPLATE, (node) => {
+      const temp = node.getComponent(RewardedVideoTemp);
+      if (temp) temp.onCloseCallBack = (finished) => this._close(finished);
+      else console.error('[web] the rewarded video template has no RewardedVideoTemp; it cannot close');
+    });
   }
 
   show(): Promise<void> {
