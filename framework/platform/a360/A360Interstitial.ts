@@ -1,6 +1,6 @@
 import { EventDispatcher } from '../../core/events/EventDispatcher';
-import { tryHost } from '../minigame/hostCall';
 import type { TPlatformAd } from '../TPlatformAd';
+import { renderOnPage } from './renderOnPage';
 import type { TA360RenderOptions } from './TA360Page';
 
 /**
@@ -40,28 +40,8 @@ export class A360Interstitial implements TPlatformAd {
   }
 
   show(): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const fail = (err?: unknown): void => {
-        reject(err);
-        this._events.emit('onError', err ?? { errMsg: 'renderShopWindow failed' });
-      };
-      const asked = tryHost(
-        'renderShopWindow',
-        () => {
-          this._render({
-            showid: this._id,
-            adDomId: 'frontAdBox',
-            width: '380',
-            height: '380',
-            onSuccess: () => resolve(undefined),
-            onFail: fail,
-          });
-          return true;
-        },
-        false,
-      );
-      if (!asked) fail({ errMsg: 'renderShopWindow threw' });
-    });
+    const options = { showid: this._id, adDomId: 'frontAdBox', width: '380', height: '380' };
+    return renderOnPage(this._render, 'renderShopWindow', options, this._events);
   }
 
   destroy(): void {}

@@ -1,6 +1,6 @@
 import { EventDispatcher } from '../../core/events/EventDispatcher';
-import { tryHost } from '../minigame/hostCall';
 import type { TPlatformAd, TPlatformAdStyle } from '../TPlatformAd';
+import { renderOnPage } from './renderOnPage';
 import type { TA360RenderOptions } from './TA360Page';
 
 /** Seconds after its creation at which a page advert renders itself. */
@@ -47,21 +47,7 @@ export class A360PageAd implements TPlatformAd {
 
   /** Renders into the element; rejects, after onError, when the page reports a failure or throws. */
   show(): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const fail = (err?: unknown): void => {
-        reject(err);
-        this._events.emit('onError', err ?? { errMsg: `${this._where} failed` });
-      };
-      const asked = tryHost(
-        this._where,
-        () => {
-          this._render({ ...this._options, onSuccess: () => resolve(undefined), onFail: fail });
-          return true;
-        },
-        false,
-      );
-      if (!asked) fail({ errMsg: `${this._where} threw` });
-    });
+    return renderOnPage(this._render, this._where, this._options, this._events);
   }
 
   /** The page cannot hide its adverts. */
