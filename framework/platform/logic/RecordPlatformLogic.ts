@@ -3,7 +3,7 @@ import { EPlatformLogicType } from '../../core/modules/EPlatformLogicType';
 import { platformLogicMgr } from '../../core/startup/registries';
 import type { TPlatformRecordMgr } from '../TPlatformRecordMgr';
 import { WebPlatform } from '../web/WebPlatform';
-import { platformModule } from './hostCalls';
+import { hostOrStub } from './hostCalls';
 
 /** `_record_`: the host's screen recorder. No recording is ever started. */
 @platformLogicMgr.add(EPlatformLogicType.record)
@@ -20,14 +20,12 @@ export class RecordPlatformLogic extends BaseModule {
   record: TPlatformRecordMgr | null = null;
 
   onCreate(): void {
-    try {
-      this.record = this.isSimulate
-        ? WebPlatform.IRecordMgr()
-        : (platformModule()?.instance?.IRecordMgr() ?? WebPlatform.IRecordMgr());
-    } catch (err) {
-      console.warn('[platform] record: the host recorder could not be made; the stub serves', err);
-      this.record = WebPlatform.IRecordMgr();
-    }
+    this.record = hostOrStub(
+      (host) => host.IRecordMgr(),
+      () => WebPlatform.IRecordMgr(),
+      'record: the host recorder could not be made; the stub serves',
+      this.isSimulate,
+    );
   }
 
   /** Does nothing: this game never records. */

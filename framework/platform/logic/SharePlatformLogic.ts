@@ -5,7 +5,7 @@ import { platformLogicMgr } from '../../core/startup/registries';
 import type { TPlatformShare } from '../TPlatformShare';
 import { TShare, type TShareData } from '../TShare';
 import { WebPlatform } from '../web/WebPlatform';
-import { platformModule } from './hostCalls';
+import { hostOrStub, platformModule } from './hostCalls';
 
 type TShareCallBack = (success: boolean) => void;
 
@@ -31,14 +31,12 @@ export class SharePlatformLogic extends BaseModule {
   share: TPlatformShare | null = null;
 
   onCreate(): void {
-    try {
-      this.share = this.isSimulate
-        ? WebPlatform.IShare()
-        : (platformModule()?.instance?.IShare() ?? WebPlatform.IShare());
-    } catch (err) {
-      console.warn('[platform] share: the host share could not be made; the stub serves', err);
-      this.share = WebPlatform.IShare();
-    }
+    this.share = hostOrStub(
+      (host) => host.IShare(),
+      () => WebPlatform.IShare(),
+      'share: the host share could not be made; the stub serves',
+      this.isSimulate,
+    );
   }
 
   /** One share record from the settings, a fresh copy each time, so a caller may write into it. */

@@ -3,7 +3,7 @@ import { EPlatformLogicType } from '../../core/modules/EPlatformLogicType';
 import { platformLogicMgr } from '../../core/startup/registries';
 import type { TPlatformVibrate } from '../TPlatformVibrate';
 import { WebPlatform } from '../web/WebPlatform';
-import { platformModule } from './hostCalls';
+import { hostOrStub } from './hostCalls';
 
 const SWITCH_KEY = 'VibratePlatformLogic.setVibrate';
 
@@ -13,12 +13,11 @@ export class VibratePlatformLogic extends BaseModule {
   vibrate: TPlatformVibrate | null = null;
 
   onCreate(): void {
-    try {
-      this.vibrate = platformModule()?.instance?.IVibrate() ?? WebPlatform.IVibrate();
-    } catch (err) {
-      console.warn('[platform] vibrate: the host vibrator could not be made; none', err);
-      this.vibrate = WebPlatform.IVibrate();
-    }
+    this.vibrate = hostOrStub(
+      (host) => host.IVibrate(),
+      () => WebPlatform.IVibrate(),
+      'vibrate: the host vibrator could not be made; none',
+    );
   }
 
   get isOpen(): boolean {

@@ -1,9 +1,30 @@
 import { torvexCore } from '../../core/startup/torvexCore';
+import type { BasePlatform } from '../BasePlatform';
 import type { PlatformModule } from '../PlatformModule';
 
 /** The platform module once bound; the logic modules read the host, the settings and the gate from it. */
 export function platformModule(): PlatformModule | null {
   return (torvexCore._platform as PlatformModule | null | undefined) ?? null;
+}
+
+/**
+ * The part `make` gets from the running host, or the web stub's (`stub`) when simulating, when no host
+ * runs or gives none, or when the host's throws, which is logged as `failure`.
+ */
+export function hostOrStub<T>(
+  make: (host: BasePlatform) => T | null | undefined,
+  stub: () => T,
+  failure: string,
+  simulate = false,
+): T {
+  try {
+    if (simulate) return stub();
+    const host = platformModule()?.instance;
+    return (host ? make(host) : null) ?? stub();
+  } catch (err) {
+    console.warn(`[platform] ${failure}`, err);
+    return stub();
+  }
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
