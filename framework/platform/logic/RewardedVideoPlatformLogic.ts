@@ -260,15 +260,24 @@ export class RewardedVideoPlatformLogic extends BaseModule {
     this.reportName = '';
     if (!this.pause) return;
     this.pause = false;
+    this._holdMedia(false);
+  }
+
+  /** Pauses (or resumes) the game's audio and the recorder for a video; a failing one is only logged. */
+  private _holdMedia(hold: boolean): void {
+    const step = hold ? 'pause' : 'resume';
     try {
-      torvex._audio?.resumeAll();
+      if (hold) torvex._audio?.pauseAll();
+      else torvex._audio?.resumeAll();
     } catch (err) {
-      console.error('[rewardedVideo] audio did not resume', err);
+      console.error(`[rewardedVideo] audio did not ${step}`, err);
     }
     try {
-      this._platform?._record_?.resume?.();
+      const record = this._platform?._record_;
+      if (hold) record?.pause?.();
+      else record?.resume?.();
     } catch (err) {
-      console.error('[rewardedVideo] the recorder did not resume', err);
+      console.error(`[rewardedVideo] the recorder did not ${step}`, err);
     }
   }
 
@@ -278,16 +287,7 @@ export class RewardedVideoPlatformLogic extends BaseModule {
     if (this._showing !== showing) return;
     if (!this.pause) {
       this.pause = true;
-      try {
-        torvex._audio?.pauseAll();
-      } catch (err) {
-        console.error('[rewardedVideo] audio did not pause', err);
-      }
-      try {
-        this._platform?._record_?.pause?.();
-      } catch (err) {
-        console.error('[rewardedVideo] the recorder did not pause', err);
-      }
+      this._holdMedia(true);
     }
     showing.played = true;
     this._armBound();
