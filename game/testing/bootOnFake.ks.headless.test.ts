@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { fakeWx } from '../../hosts/fakes/wx/testing';
-import { bootOnFake, type TBootOnFake } from './bootOnFake';
+import { expectTitleOn, useBootOnFake } from './bootOnFake';
 
 const host = fakeWx();
-let boot: TBootOnFake;
-
-beforeAll(async () => {
-  boot = await bootOnFake(host, 'ks');
-});
-
-afterAll(() => {
-  boot?.restore();
-  boot?.eng.dispose();
-});
+const boot = useBootOnFake(host, 'ks');
 
 test('on the ks fake the game reaches its scene with the title open, on the KsPlatform', async () => {
-  await boot.eng.advance(1);
-  const t = torvex;
-  expect(t._platform.instance?.constructor.name).toBe('KsPlatform');
-  expect([t._platform.type, t.sys.platform]).toEqual([t.EPlatformType.ks, t.sys.Platform.WX_MINIGAME]);
-  expect(t._ui.getModule('main/prefab/index/IndexUI').state).toBe(t.EUIState.Open);
+  await expectTitleOn(boot, 'KsPlatform', 'ks', 'WX_MINIGAME');
   expect(host.callsOf('startRenderDestroy')).toHaveLength(1);
   expect(host.adsOf('rewardedVideo').length + host.adsOf('banner').length).toBeGreaterThanOrEqual(0);
   expect(boot.rejections).toEqual([]);

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { bootOnNativeFake, type TBootOnNativeFake } from './bootOnFake';
+import { expect, test } from 'vitest';
+import { expectTitleOn, useBootOnNativeFake } from './bootOnFake';
 
-let boot: TBootOnNativeFake;
-
-beforeAll(async () => {
-  boot = await bootOnNativeFake('taptap');
-});
-
-afterAll(() => {
-  boot?.restore();
-  boot?.eng.dispose();
-});
+const boot = useBootOnNativeFake('taptap');
 
 test('on the native fake as taptap the game reaches its scene with the title open, on the TaptapPlatform', async () => {
-  await boot.eng.advance(1);
+  await expectTitleOn(boot, 'TaptapPlatform', 'taptap');
   const t = torvex;
-  expect(t._platform.instance?.constructor.name).toBe('TaptapPlatform');
-  expect(t._platform.type).toBe(t.EPlatformType.taptap);
   expect(t._platform.isNative).toBe(true);
-  expect(t._ui.getModule('main/prefab/index/IndexUI').state).toBe(t.EUIState.Open);
   expect(boot.rejections).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterAll, beforeAll, expect, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { FakeMiniGameHost } from '../../hosts/fakes/minigame/testing';
 import { type FakeNativeApp, wrapNativeHost } from '../../hosts/fakes/native/testing';
@@ -54,6 +54,55 @@ export async function bootOnNativeFake(platformType: string): Promise<TBootOnNat
     () => android?.restore(),
   );
   return { ...boot, app: app! };
+}
+
+/**
+ * The file's one boot: made before its tests by `start`, ended after them (the host restored, the engine
+ * disposed, every mock restored). The answer is filled in once the boot is done, so tests read it as is.
+ */
+function useBoot<T extends TBootOnFake>(start: () => Promise<T>): T {
+  const boot = {} as T;
+  beforeAll(async () => {
+    Object.assign(boot, await start());
+  });
+  afterAll(() => {
+    boot.restore?.();
+    boot.eng?.dispose();
+    vi.restoreAllMocks();
+  });
+  return boot;
+}
+
+/** `bootOnFake` for the whole test file (see `useBoot`). */
+export function useBootOnFake(host: Pick<FakeMiniGameHost, 'install'>, platformType: string): TBootOnFake {
+  return useBoot(() => bootOnFake(host, platformType));
+}
+
+/** `bootOnNativeFake` for the whole test file (see `useBoot`). */
+export function useBootOnNativeFake(platformType: string): TBootOnNativeFake {
+  return useBoot(() => bootOnNativeFake(platformType));
+}
+
+/**
+ * A second into the booted game: it runs on the `adapter` class as `platformType` (and on the engine's
+ * `sysPlatform`, when given), its title screen open.
+ */
+export async function expectTitleOn(
+  boot: TBootOnFake,
+  adapter: string,
+  platformType: keyof typeof torvex.EPlatformType,
+  sysPlatform?: keyof typeof torvex.sys.Platform,
+): Promise<void> {
+  await boot.eng.advance(1);
+  const t = torvex;
+  expect(t._platform.instance?.constructor.name).toBe(adapter);
+  if (sysPlatform === undefined) expect(t._platform.type).toBe(t.EPlatformType[platformType]);
+  else
+    expect([t._platform.type, t.sys.platform]).toEqual([
+      t.EPlatformType[platformType],
+      t.sys.Platform[sysPlatform],
+    ]);
+  expect(t._ui.getModule('main/prefab/index/IndexUI').state).toBe(t.EUIState.Open);
 }
 
 async function bootQuietlyOn(

@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { fakeTT } from '../../hosts/fakes/tt/testing';
-import { bootOnFake, type TBootOnFake } from './bootOnFake';
+import { expectTitleOn, useBootOnFake } from './bootOnFake';
 
 const host = fakeTT();
-let boot: TBootOnFake;
-
-beforeAll(async () => {
-  boot = await bootOnFake(host, 'tt');
-});
-
-afterAll(() => {
-  boot?.restore();
-  boot?.eng.dispose();
-});
+const boot = useBootOnFake(host, 'tt');
 
 test('on the tt fake the game reaches its scene with the title open, on the TTPlatform', async () => {
-  await boot.eng.advance(1);
+  await expectTitleOn(boot, 'TTPlatform', 'tt', 'TT_MINIGAME');
   const t = torvex;
-  expect(t._platform.instance?.constructor.name).toBe('TTPlatform');
-  expect([t._platform.type, t.sys.platform]).toEqual([t.EPlatformType.tt, t.sys.Platform.TT_MINIGAME]);
-  expect(t._ui.getModule('main/prefab/index/IndexUI').state).toBe(t.EUIState.Open);
   expect(host.adsOf('rewardedVideo').length + host.adsOf('banner').length).toBeGreaterThanOrEqual(0);
   expect((t._platform.instance as unknown as { sidebar: { isEnable: boolean } }).sidebar.isEnable).toBe(true);
   expect(boot.rejections).toEqual([]);

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { qgHost } from '../../hosts/fakes/qg/testing';
-import { bootOnFake, type TBootOnFake } from './bootOnFake';
+import { expectTitleOn, useBootOnFake } from './bootOnFake';
 
 const host = qgHost('VIVO');
-let boot: TBootOnFake;
-
-beforeAll(async () => {
-  boot = await bootOnFake(host, 'vivo');
-});
-
-afterAll(() => {
-  boot?.restore();
-  boot?.eng.dispose();
-});
+const boot = useBootOnFake(host, 'vivo');
 
 test('on the vivo fake the game reaches its scene with the title open, on the VivoPlatform', async () => {
-  await boot.eng.advance(1);
+  await expectTitleOn(boot, 'VivoPlatform', 'vivo', 'VIVO_QUICKGAME');
   const t = torvex;
-  expect(t._platform.instance?.constructor.name).toBe('VivoPlatform');
   expect(t._platform.instance?.root).toBe(host.qg);
-  expect([t._platform.type, t.sys.platform]).toEqual([t.EPlatformType.vivo, t.sys.Platform.VIVO_QUICKGAME]);
-  expect(t._ui.getModule('main/prefab/index/IndexUI').state).toBe(t.EUIState.Open);
   expect(host.qg.optionsOf('getSystemInfoSync')).toHaveLength(1);
   expect(boot.rejections).toEqual([]);
 });

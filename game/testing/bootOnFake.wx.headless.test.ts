@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { fakeWx } from '../../hosts/fakes/wx/testing';
-import { bootOnFake, type TBootOnFake } from './bootOnFake';
+import { expectTitleOn, useBootOnFake } from './bootOnFake';
 
 const host = fakeWx();
-let boot: TBootOnFake;
-
-beforeAll(async () => {
-  boot = await bootOnFake(host, 'wx');
-});
-
-afterAll(() => {
-  boot?.restore();
-  boot?.eng.dispose();
-});
+const boot = useBootOnFake(host, 'wx');
 
 test('on the wx fake the game reaches its scene with the title open, on the wx adapter', async () => {
-  await boot.eng.advance(1);
+  await expectTitleOn(boot, 'WxPlatform', 'wx', 'WX_MINIGAME');
   const t = torvex;
-  expect(t._platform.instance?.constructor.name).toBe('WxPlatform');
-  expect([t._platform.type, t.sys.platform]).toEqual([t.EPlatformType.wx, t.sys.Platform.WX_MINIGAME]);
-  expect(t._ui.getModule('main/prefab/index/IndexUI').state).toBe(t.EUIState.Open);
   expect(host.callsOf('startRenderDestroy')).toHaveLength(1);
   expect(t._platform.config?.rewardedVideo.id).toBe('fake-video');
   expect(t._platform.config?.interstitial.id).toEqual(['fake-interstitial']);

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import type { FakeMiniGameHost } from '../../hosts/fakes/minigame/testing';
 import { readShareQuery } from '../logic/customCodec';
 import type { LogicCustomModule } from '../logic/LogicCustomModule';
-import { bootOnFake, type TBootOnFake } from './bootOnFake';
+import { useBootOnFake } from './bootOnFake';
 
 const CUSTOM_MODULE = 44;
 /** What a query text looks like once every key and value is encoded. */
@@ -15,12 +15,11 @@ const ENCODED =
  * video share, so the recorder is given a video first.
  */
 export function fakeHostCustomShare(host: FakeMiniGameHost, platformType: string): void {
-  let boot: TBootOnFake;
+  const boot = useBootOnFake(host, platformType);
   let maps: LogicCustomModule;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    boot = await bootOnFake(host, platformType);
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void errors.push(String(args[0])));
     maps = torvex.moduleMgr.get<LogicCustomModule>(CUSTOM_MODULE)!;
     await boot.eng.runUntil(
@@ -28,12 +27,6 @@ export function fakeHostCustomShare(host: FakeMiniGameHost, platformType: string
       { maxSeconds: 5 },
     );
     await boot.eng.advance(1);
-  });
-
-  afterAll(() => {
-    boot?.restore();
-    boot?.eng.dispose();
-    vi.restoreAllMocks();
   });
 
   describe(`a custom map shared on the ${platformType} fake`, () => {

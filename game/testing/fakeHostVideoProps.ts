@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import type { TFakeVideoOutcome, TFakeVideos } from '../../hosts/fakes/minigame/testing';
 import type { RunUI } from '../screens/RunUI';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
-import { bootOnFake, type TBootOnFake } from './bootOnFake';
+import { useBootOnFake } from './bootOnFake';
 
 type TPlay = typeof import('../screens/testing/screenPlay');
 const BACK = 3;
@@ -27,23 +27,23 @@ export function fakeHostVideoProps(
   platformType: string,
   installer?: THostInstall,
 ): void {
-  let boot: TBootOnFake;
+  const install = installer ?? host;
+  const boot = useBootOnFake(
+    {
+      install: () => {
+        if (typeof install.install !== 'function') throw new Error('the fake needs an installer');
+        return install.install();
+      },
+    },
+    platformType,
+  );
   let play: ScreenPlay;
   let urls: TPlay;
 
   beforeAll(async () => {
-    const install = installer ?? host;
-    if (typeof install.install !== 'function') throw new Error('the fake needs an installer');
-    boot = await bootOnFake(install as THostInstall, platformType);
     urls = await import('../screens/testing/screenPlay');
     play = new urls.ScreenPlay(boot.eng);
     await play.startFromTitle();
-  });
-
-  afterAll(() => {
-    boot?.restore();
-    boot?.eng.dispose();
-    vi.restoreAllMocks();
   });
 
   const stored = (): number => torvex._prop.singles!.get(BACK).cur;

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import { fakeWx } from '../../hosts/fakes/wx/testing';
 import type { LevelGameType } from '../modes/LevelGameType';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
-import { bootOnFake, FAKE_IDS, type TBootOnFake } from './bootOnFake';
+import { FAKE_IDS, useBootOnFake } from './bootOnFake';
 
 // A level lost on the wx fake: the fail screen asks the host for its interstitial, once per loss.
 
@@ -10,21 +10,14 @@ type TPlay = typeof import('../screens/testing/screenPlay');
 const LEVEL = 2;
 
 const host = fakeWx();
-let boot: TBootOnFake;
+const boot = useBootOnFake(host, 'wx');
 let play: ScreenPlay;
 let urls: TPlay;
 
 beforeAll(async () => {
-  boot = await bootOnFake(host, 'wx');
   urls = await import('../screens/testing/screenPlay');
   play = new urls.ScreenPlay(boot.eng);
   await play.startFromTitle();
-});
-
-afterAll(() => {
-  boot?.restore();
-  boot?.eng.dispose();
-  vi.restoreAllMocks();
 });
 
 const interstitialShows = (): number[] => host.adsOf('interstitial').map((a) => a.ad.calls.show);

@@ -1,23 +1,13 @@
-import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { fakeWx } from '../../hosts/fakes/wx/testing';
 import { hostPlatform } from '../ads/hostPlatform';
 import { SDKPlatformController } from '../ads/SDKPlatformController';
-import { bootOnFake, type TBootOnFake } from './bootOnFake';
+import { useBootOnFake } from './bootOnFake';
 
 // The facade's routes to the wx and tt store controllers, on a game booted on the wx fake.
 
 const host = fakeWx();
-let boot: TBootOnFake;
-
-beforeAll(async () => {
-  boot = await bootOnFake(host, 'wx');
-});
-
-afterAll(() => {
-  boot?.restore();
-  boot?.eng.dispose();
-  vi.restoreAllMocks();
-});
+const boot = useBootOnFake(host, 'wx');
 
 test.each(['wx', 'tt'] as const)(
   "on %s a long vibration from the facade is the platform layer's, behind the player's switch",

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { beforeAll, expect, test } from 'vitest';
 import type { Node } from '../../engine';
 import { fakeTT } from '../../hosts/fakes/tt/testing';
 import type { TodayGameType } from '../modes/TodayGameType';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
-import { bootOnFake, type TBootOnFake } from './bootOnFake';
+import { useBootOnFake } from './bootOnFake';
 
 // A challenge won on the tt fake: its time goes to the host's rank list, and the title's rank button
 // then lists it.
@@ -14,24 +14,17 @@ const [INDEX, TODAY] = [1, 3];
 const CHALLENGE_RANK = 1;
 
 const host = fakeTT();
-let boot: TBootOnFake;
+const boot = useBootOnFake(host, 'tt');
 let play: ScreenPlay;
 let urls: TPlay;
 
 beforeAll(async () => {
-  boot = await bootOnFake(host, 'tt');
   urls = await import('../screens/testing/screenPlay');
   play = new urls.ScreenPlay(boot.eng);
   const faded = () => torvex._ui.Loading.getScreenState() === torvex.ETipWhiteState.Hide;
   await boot.eng.runUntil(() => play.ctrl.type === INDEX && play.isOpen(urls.INDEX_UI) && faded(), {
     maxSeconds: 5,
   });
-});
-
-afterAll(() => {
-  boot?.restore();
-  boot?.eng.dispose();
-  vi.restoreAllMocks();
 });
 
 async function tap(url: string, name: string): Promise<void> {

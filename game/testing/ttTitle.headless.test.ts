@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, expect, test, vi } from 'vitest';
+import { beforeAll, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import { fakeTT } from '../../hosts/fakes/tt/testing';
 import type { TTSidebarUI } from '../screens/TTSidebarUI';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
-import { bootOnFake, type TBootOnFake } from './bootOnFake';
+import { useBootOnFake } from './bootOnFake';
 
 // The title on the tt fake: its sidebar entry, the daily sidebar reward after an entry from the
 // sidebar, and the rank button's list of what the host holds.
@@ -17,13 +17,12 @@ const DAY_SECONDS = 24 * 3600;
 const [CLAIM, TO, DONE] = [0, 1, 2];
 
 const host = fakeTT();
-let boot: TBootOnFake;
+const boot = useBootOnFake(host, 'tt');
 let play: ScreenPlay;
 let urls: TPlay;
 const tips: string[] = [];
 
 beforeAll(async () => {
-  boot = await bootOnFake(host, 'tt');
   urls = await import('../screens/testing/screenPlay');
   play = new urls.ScreenPlay(boot.eng);
   vi.spyOn(torvex._ui, 'tip').mockImplementation((text: string) => void tips.push(text));
@@ -31,12 +30,6 @@ beforeAll(async () => {
   await boot.eng.runUntil(() => play.ctrl.type === 1 && play.isOpen(urls.INDEX_UI) && faded(), {
     maxSeconds: 5,
   });
-});
-
-afterAll(() => {
-  boot?.restore();
-  boot?.eng.dispose();
-  vi.restoreAllMocks();
 });
 
 const title = (): Node => play.screen<{ node: Node }>(urls.INDEX_UI).node;
