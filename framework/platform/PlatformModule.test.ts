@@ -4,6 +4,7 @@ import { ConfigHelper } from '../core/startup/ConfigHelper';
 import { platformMgr } from '../core/startup/registries';
 import type { TInitData } from '../core/startup/TInitData';
 import { torvexCore } from '../core/startup/torvexCore';
+import { muteLogWarnAndError } from '../services/testing/muteConsole';
 import { endStartUpRun, startUpRun, type TStartUpRun } from '../services/testing/startUpRun';
 import { EBlockOnceAdType } from './EBlockOnceAdType';
 import { EBottomAdType } from './EBottomAdType';
@@ -61,15 +62,9 @@ function platform(initData: Partial<TInitData>, rows: Record<string, unknown[]> 
   return module;
 }
 
-function quiet() {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  return vi.spyOn(console, 'error').mockImplementation(() => {});
-}
-
 describe('in a start-up on the web', () => {
   test('the web adapter runs, adverts are simulated with "webTest" ids, init completes, the build is overseas', async () => {
-    quiet();
+    muteLogWarnAndError();
     run = await startUpRun();
     const { torvex } = run;
     const p = torvex._platform;
@@ -104,7 +99,7 @@ describe('adapter and settings by platform type', () => {
   ])(
     '"%s": type %i, adapter %s, overseas %s, banner refresh %i s',
     (name, type, adapter, overseas, refresh) => {
-      const errors = quiet();
+      const errors = muteLogWarnAndError();
       const p = platform({ platformType: name, openWebSimulationUI: false }, { [type]: ROW });
       p.init();
       expect(p.type).toBe(type);
@@ -117,7 +112,7 @@ describe('adapter and settings by platform type', () => {
   );
 
   test('the simulation needs both the web type and the setting; without it the ids are the table row', () => {
-    quiet();
+    muteLogWarnAndError();
     const p = platform({ platformType: 'web', openWebSimulationUI: false });
     p.init();
     expect(p.config).toMatchObject({
@@ -143,7 +138,7 @@ describe('adapter and settings by platform type', () => {
   });
 
   test('init calls back once its three jobs are through', () => {
-    quiet();
+    muteLogWarnAndError();
     const p = platform({ platformType: 'web' });
     const done = vi.fn();
     p.init(done);
@@ -202,7 +197,7 @@ describe('host facts', () => {
   });
 
   test('the host settings are asked once and then served from the cache, null included', () => {
-    quiet();
+    muteLogWarnAndError();
     const p = platform({});
     const asked = vi.spyOn(p.instance!, 'getSetting');
     const seen: unknown[] = [];
@@ -216,7 +211,7 @@ describe('host facts', () => {
 
 describe('an unknown platform type', () => {
   test('stops start-up with one error naming it: no adapter, init never completes, wishes only recorded', async () => {
-    const errors = quiet();
+    const errors = muteLogWarnAndError();
     const p = platform({ platformType: 'nonsense' });
     expect(errors).toHaveBeenCalledTimes(1);
     expect(String(errors.mock.calls[0]![0])).toContain('"nonsense"');
@@ -234,7 +229,7 @@ describe('an unknown platform type', () => {
 
 describe('init jobs', () => {
   test('a host that never answers getSetting ends its job within the bound, once', async () => {
-    quiet();
+    muteLogWarnAndError();
     const p = platform({});
     vi.spyOn(p.instance!, 'getSetting').mockImplementation(() => {});
     const done = vi.fn();
@@ -247,7 +242,7 @@ describe('init jobs', () => {
   });
 
   test('a START_UP step that never goes on ends within the bound; a host answering twice counts once', async () => {
-    quiet();
+    muteLogWarnAndError();
     const p = platform({});
     vi.spyOn(p.instance!, 'getSetting').mockImplementation((callBack) => {
       callBack(null);
@@ -279,7 +274,7 @@ function quickAd(): ProgrammableAd {
 
 describe('advert wishes', () => {
   test('before init a wish is only recorded; from init on it is applied', () => {
-    quiet();
+    muteLogWarnAndError();
     const p = platform({});
     torvexCore._platform = p as never;
     expect(() => p.bannerOrNativeTemp(EBottomAdType.Native)).not.toThrow();
@@ -309,7 +304,7 @@ describe('advert wishes', () => {
   });
 
   test('two wishes within 0.5 s whose changes complete lead to one re-apply, 0.5 s after the later completion', async () => {
-    quiet();
+    muteLogWarnAndError();
     run = await startUpRun();
     const p = run.torvex._platform;
     const banner = quickAd();
@@ -336,7 +331,7 @@ describe('advert wishes', () => {
     ['qq', 'native template', 2],
     ['wx', 'banner', 1],
   ])('on %s, after error 1004 a Banner wish shows the %s', (name, shown, type) => {
-    quiet();
+    muteLogWarnAndError();
     const p = platform({ platformType: name }, { [type]: ROW });
     torvexCore._platform = p as never;
     p.init();
@@ -355,7 +350,7 @@ describe('advert wishes', () => {
 
 describe('host root requests', () => {
   test('keep-screen-on and the debug console go to the root where it offers them; a throw is contained', () => {
-    quiet();
+    muteLogWarnAndError();
     const p = platform({});
     const keep = vi.fn();
     const debug = vi.fn(() => {
@@ -375,7 +370,7 @@ describe('per-day counters', () => {
   const EVE = Date.UTC(2024, 0, 1, 15, 59, 0);
 
   test('count per UTC+8 day in storage type 3 under name + "_count"; a new day restarts at 0', async () => {
-    quiet();
+    muteLogWarnAndError();
     run = await startUpRun({ epochMs: EVE });
     const { torvex } = run;
     const p = torvex._platform;
@@ -392,7 +387,7 @@ describe('per-day counters', () => {
   });
 
   test('a record from a week ago, or of the old weekday form, restarts; the record handed out is a copy', async () => {
-    quiet();
+    muteLogWarnAndError();
     run = await startUpRun({ epochMs: EVE });
     const { torvex } = run;
     const p = torvex._platform;

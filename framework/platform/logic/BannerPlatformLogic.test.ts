@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { muteLogWarnAndError } from '../../services/testing/muteConsole';
 import { EBottomAdType } from '../EBottomAdType';
 import { ProgrammableAd } from '../testing/ProgrammableAd';
 import { hostAds, platformRun, type TPlatformRun } from '../testing/platformRun';
@@ -11,14 +12,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function quiet(): void {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-}
-
 async function start(platformType = 'web') {
-  quiet();
+  muteLogWarnAndError();
   at = await platformRun({ platformType, openWebSimulationUI: platformType === 'web' });
   const p = at.platform;
   p.config!.banner.id = 'b1';

@@ -1,4 +1,5 @@
 import { afterEach, expect, test, vi } from 'vitest';
+import { muteLogWarnAndError } from '../../services/testing/muteConsole';
 import { ProgrammableAd } from '../testing/ProgrammableAd';
 import { hostAds, platformRun, type TPlatformRun } from '../testing/platformRun';
 
@@ -10,14 +11,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function quiet(): void {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(console, 'error').mockImplementation(() => {});
-}
-
 test('the root advert gets the offset -200, shows without a callback and hides with one, offline too', async () => {
-  quiet();
+  muteLogWarnAndError();
   at = await platformRun();
   const p = at.platform;
   const native = p._nativeTemp_!;
@@ -37,7 +32,7 @@ test('the root advert gets the offset -200, shows without a callback and hides w
 });
 
 test('on oppo the main advert is made 0.2 s after start, loaded at once, with no offset', async () => {
-  quiet();
+  muteLogWarnAndError();
   at = await platformRun({ platformType: 'oppo' });
   const native = at.platform._nativeTemp_!;
   await at.run.eng.advance(0.3);
@@ -47,7 +42,7 @@ test('on oppo the main advert is made 0.2 s after start, loaded at once, with no
 });
 
 test('a main show that rejects clears isShow so the next wish tries again', async () => {
-  quiet();
+  muteLogWarnAndError();
   at = await platformRun();
   const p = at.platform;
   const ad = new ProgrammableAd();
