@@ -2,7 +2,7 @@ import { EPlatformType } from '../../core/modules/EPlatformType';
 import { platformMgr } from '../../core/startup/registries';
 import { BasePlatform } from '../BasePlatform';
 import { BaseMingamePlatform } from '../minigame/BaseMingamePlatform';
-import { hostFn, tryHost } from '../minigame/hostCall';
+import { hostAd, hostFn } from '../minigame/hostCall';
 import type { TMiniGameRoot } from '../minigame/TMiniGameRoot';
 import type { TPlatformAd, TPlatformAdStyle } from '../TPlatformAd';
 import { A360Interstitial } from './A360Interstitial';
@@ -56,10 +56,7 @@ export class A360Platform extends BaseMingamePlatform {
     const create = hostFn(pageGlobal<TA360VideoRoot>('REWARD_VIDEO_AD'), 'createRewardedVideoAd');
     if (!create) return BasePlatform.IRewardedVideoCreate(id);
     const adUnitId = this._id('rewardedVideo', id);
-    return (
-      tryHost('createRewardedVideoAd', () => create({ adUnitId }), null) ??
-      BasePlatform.IRewardedVideoCreate(id)
-    );
+    return hostAd('createRewardedVideoAd', create, { adUnitId }, () => BasePlatform.IRewardedVideoCreate(id));
   }
 
   override IBlockOnceCreate(id?: string | number): TPlatformAd {

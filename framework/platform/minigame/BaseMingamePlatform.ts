@@ -4,7 +4,7 @@ import type { TPlatformLaunchOptions } from '../TPlatformLaunchOptions';
 import type { TPlatformRecordMgr } from '../TPlatformRecordMgr';
 import type { TPlatformSystemInfo } from '../TPlatformSystemInfo';
 import type { TPlatformVibrate } from '../TPlatformVibrate';
-import { HOST_ANSWER_BOUND_S, hostFn, onceWithin, tryHost } from './hostCall';
+import { HOST_ANSWER_BOUND_S, hostAd, hostFn, onceWithin, tryHost } from './hostCall';
 import type { TMiniGameRoot } from './TMiniGameRoot';
 
 const SHARE_IMG_LOAD = 'shareImgLoad';
@@ -29,20 +29,14 @@ export class BaseMingamePlatform extends BasePlatform {
   }
 
   override IRewardedVideoCreate(id?: string | number): TPlatformAd {
-    const create = this._fn('createRewardedVideoAd');
-    if (!create) return BasePlatform.IRewardedVideoCreate(id);
-    return (
-      tryHost('createRewardedVideoAd', () => create({ adUnitId: id ?? '' }), null) ??
-      BasePlatform.IRewardedVideoCreate(id)
+    return hostAd('createRewardedVideoAd', this._fn('createRewardedVideoAd'), { adUnitId: id ?? '' }, () =>
+      BasePlatform.IRewardedVideoCreate(id),
     );
   }
 
   override IInterstitialCreate(id?: string | number): TPlatformAd {
-    const create = this._fn('createInterstitialAd');
-    if (!create) return BasePlatform.IInterstitialCreate(id);
-    return (
-      tryHost('createInterstitialAd', () => create({ adUnitId: id ?? '' }), null) ??
-      BasePlatform.IInterstitialCreate(id)
+    return hostAd('createInterstitialAd', this._fn('createInterstitialAd'), { adUnitId: id ?? '' }, () =>
+      BasePlatform.IInterstitialCreate(id),
     );
   }
 
@@ -51,7 +45,7 @@ export class BaseMingamePlatform extends BasePlatform {
     if (!create) return BasePlatform.IBannerCreate(id, style);
     const adIntervals = torvex._platform?.config?.banner?.refreshInterval;
     const options = { adUnitId: id ?? '', style: { ...(style ?? { left: 0, top: 0 }) }, adIntervals };
-    return tryHost('createBannerAd', () => create(options), null) ?? BasePlatform.IBannerCreate(id, style);
+    return hostAd('createBannerAd', create, options, () => BasePlatform.IBannerCreate(id, style));
   }
 
   /** The host's recorder, except in its developer tool. */

@@ -1,5 +1,6 @@
 import { cc } from '../../core/table/cc';
 import { maskSecrets } from '../../services/login/maskSecret';
+import type { TPlatformAd } from '../TPlatformAd';
 
 /** A host member as a function of the root, or null when the host does not offer it. */
 export function hostFn<R extends object, K extends keyof R>(
@@ -18,6 +19,20 @@ export function tryHost<T>(where: string, call: () => T, fallback: T): T {
     console.warn(`[platform] the host's ${where} threw`, err);
     return fallback;
   }
+}
+
+/**
+ * The advert the host's `create` (its call `where`) makes with `options`; the stub's when the host lacks
+ * the call, when the call throws (logged) or when it makes none.
+ */
+export function hostAd<O>(
+  where: string,
+  create: ((options: O) => TPlatformAd | null | undefined) | null | undefined,
+  options: NoInfer<O>,
+  stub: () => TPlatformAd,
+): TPlatformAd {
+  if (!create) return stub();
+  return tryHost(where, () => create(options), null) ?? stub();
 }
 
 /** A host answer for a log line: secret-looking fields masked, never the whole record. */

@@ -2,7 +2,7 @@ import { EPlatformType } from '../../core/modules/EPlatformType';
 import { platformMgr } from '../../core/startup/registries';
 import { BasePlatform } from '../BasePlatform';
 import { BaseMingamePlatform } from '../minigame/BaseMingamePlatform';
-import { hostFn, tryHost } from '../minigame/hostCall';
+import { hostAd, hostFn } from '../minigame/hostCall';
 import type { TPlatformAd, TPlatformAdStyle } from '../TPlatformAd';
 import { qgBanner } from './qgAds';
 import { qgRoot, type TQgRoot } from './TQgRoot';
@@ -18,8 +18,7 @@ export class XiaoMiPlatform extends BaseMingamePlatform {
   override INativeTempCreate(id?: string | number, refresh?: number, offsetY?: number | null): TPlatformAd {
     const create = hostFn(this.root as TQgRoot | null, 'createCustomAd');
     const stub = (): TPlatformAd => BasePlatform.INativeTempCreate(id, refresh, offsetY ?? 0);
-    if (!create) return stub();
-    return tryHost('createCustomAd', () => create({ adUnitId: id ?? '' }), null) ?? stub();
+    return hostAd('createCustomAd', create, { adUnitId: id ?? '' }, stub);
   }
 
   /** The logic's style is not the host's: it places the banner itself. */

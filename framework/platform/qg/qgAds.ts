@@ -1,7 +1,7 @@
 import { winSize } from '../../core/startup/winSize';
 import { BasePlatform } from '../BasePlatform';
 import { BaseMingamePlatform } from '../minigame/BaseMingamePlatform';
-import { hostFn, onceWithin, SHARE_ANSWER_BOUND_S, tryHost } from '../minigame/hostCall';
+import { hostAd, hostFn, onceWithin, SHARE_ANSWER_BOUND_S, tryHost } from '../minigame/hostCall';
 import type { TPlatformAd } from '../TPlatformAd';
 import type { TPlatformShare } from '../TPlatformShare';
 import type { TQgRoot } from './TQgRoot';
@@ -33,9 +33,8 @@ export function qgNativeTemp(
     const screenHeight = Number(info.screenHeight) || 0;
     options.style = { top: screenHeight / 2 + offsetY * (screenHeight / designHeight) };
   }
-  return (
-    tryHost('createCustomAd', () => create(options), null) ??
-    BasePlatform.INativeTempCreate(id, refresh, offsetY ?? 0)
+  return hostAd('createCustomAd', create, options, () =>
+    BasePlatform.INativeTempCreate(id, refresh, offsetY ?? 0),
   );
 }
 
@@ -46,10 +45,8 @@ export function qgBanner(
   id: string | number | undefined,
 ): TPlatformAd {
   const create = hostFn(rootOf(adapter), 'createBannerAd');
-  if (!create) return BasePlatform.IBannerCreate(id);
-  return (
-    tryHost('createBannerAd', () => create({ [key]: id ?? '', style: {} }), null) ??
-    BasePlatform.IBannerCreate(id)
+  return hostAd('createBannerAd', create, { [key]: id ?? '', style: {} }, () =>
+    BasePlatform.IBannerCreate(id),
   );
 }
 

@@ -6,7 +6,7 @@ import { cc } from '../../core/table/cc';
 import { Times } from '../../core/time/Times';
 import { BasePlatform } from '../BasePlatform';
 import { BaseMingamePlatform } from '../minigame/BaseMingamePlatform';
-import { HOST_ANSWER_BOUND_S, onceWithin, tryHost } from '../minigame/hostCall';
+import { HOST_ANSWER_BOUND_S, hostAd, onceWithin, tryHost } from '../minigame/hostCall';
 import { armShareMenu, shareSubpackage, withShareQuery } from '../minigame/miniGameShare';
 import type { THostUserInfoButton, THostUserRecord } from '../minigame/TMiniGameRoot';
 import type { TPlatformAd } from '../TPlatformAd';
@@ -63,9 +63,8 @@ export class WxPlatform extends BaseMingamePlatform {
       left: Math.max(0, (info.screenWidth - NATIVE_WIDTH) / 2),
       top: info.screenHeight - NATIVE_BOTTOM,
     };
-    return (
-      tryHost('createCustomAd', () => create({ adUnitId: id ?? '', style, adIntervals: refresh }), null) ??
-      BasePlatform.INativeTempCreate(id, refresh, offsetY)
+    return hostAd('createCustomAd', create, { adUnitId: id ?? '', style, adIntervals: refresh }, () =>
+      BasePlatform.INativeTempCreate(id, refresh, offsetY),
     );
   }
 
@@ -77,9 +76,8 @@ export class WxPlatform extends BaseMingamePlatform {
     const topSpace = torvex._platform?._blockOnce_?.topSpace ?? BLOCK_TOP_SPACE;
     const style = { left: box.left, top: box.top + box.height + topSpace };
     const adIntervals = torvex._platform?.config?.blockOnce?.refreshInterval ?? BLOCK_REFRESH;
-    return (
-      tryHost('createCustomAd', () => create({ adUnitId: id ?? '', style, adIntervals }), null) ??
-      BasePlatform.IBlockOnceCreate(id)
+    return hostAd('createCustomAd', create, { adUnitId: id ?? '', style, adIntervals }, () =>
+      BasePlatform.IBlockOnceCreate(id),
     );
   }
 
