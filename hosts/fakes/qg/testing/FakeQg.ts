@@ -1,4 +1,9 @@
 import type { HostClock } from '../../../../engine/platform';
+import {
+  FAKE_VIDEO_ERROR,
+  type TFakeVideoOutcome,
+  type TFakeVideos,
+} from '../../minigame/testing/scriptedVideo';
 
 export type TQgFlavour = 'OPPO' | 'VIVO' | 'XIAOMI' | 'HONOR' | 'HUAWEI';
 /** How a host call answers: at once, with a failure, later, never, or twice. */
@@ -55,6 +60,10 @@ export class FakeQgAd {
 
   show(): Promise<unknown> {
     this.calls.push('show');
+    if (this.kind === 'video' && this.host.videoOutcome === 'error') {
+      this.host.clock.setTimeout(() => this.emit('error', FAKE_VIDEO_ERROR), 0);
+      return Promise.reject(FAKE_VIDEO_ERROR);
+    }
     return this.host
       .answer('show', () => {
         if (this.kind === 'video') this.host.playing.push(this);
@@ -83,15 +92,17 @@ export class FakeQgAd {
 /**
  * The global `qg` of a phone maker's quick-game host, in one of five flavours, each offering only what
  * that host offers. Every call is recorded with its options; adverts load and show by the modes set, and
- * a video closes watched after `videoSeconds` unless the player closes it first.
+ * a video ends as `videoOutcome` says at its show (watched after `videoSeconds`, closed after 1 s, or
+ * failing) unless the player closes it first.
  */
-export class FakeQg {
+export class FakeQg implements TFakeVideos {
   readonly calls: { name: string; options: unknown }[] = [];
   readonly ads: FakeQgAd[] = [];
   readonly playing: FakeQgAd[] = [];
   readonly modes = new Map<string, TQgMode>();
   readonly info: Record<string, unknown>;
   videoSeconds = 3;
+  videoOutcome: TFakeVideoOutcome = 'ended';
   delayMs = 500;
   /** Answers of `hasShortcutInstalled` and of the login calls. */
   shortcutInstalled = false;
@@ -238,13 +249,22 @@ export class FakeQg {
   }
 
   playVideo(ad: FakeQgAd): void {
-    this.clock.setTimeout(() => {
-      const at = this.playing.indexOf(ad);
-      if (at < 0) return;
-      this.playing.splice(at, 1);
-      if (this.flavour === 'HONOR') ad.emit('reward');
-      ad.emit('close', { isEnded: true });
-    }, this.videoSeconds * 1000);
+    const ended = this.videoOutcome === 'ended';
+    this.clock.setTimeout(
+      () => {
+        const at = this.playing.indexOf(ad);
+        if (at < 0) return;
+        this.playing.splice(at, 1);
+        if (ended && this.flavour === 'HONOR') ad.emit('reward');
+        ad.emit('close', { isEnded: ended });
+      },
+      (ended ? this.videoSeconds : 1) * 1000,
+    );
+  }
+  videoShows(): { adUnitId: unknown; shows: number }[] {
+    return this.ads
+      .filter((ad) => ad.kind === 'video')
+      .map((ad) => ({ adUnitId: ad.options.adUnitId, shows: ad.calls.filter((c) => c === 'show').length }));
   }
 
   private make(kind: FakeQgAd['kind'], name: string, options: Record<string, unknown>): FakeQgAd {
