@@ -8,6 +8,6 @@ const boot = useBootOnFake(host, 'ks');
 test('on the ks fake the game reaches its scene with the title open, on the KsPlatform', async () => {
   await expectTitleOn(boot, 'KsPlatform', 'ks', 'WX_MINIGAME');
   expect(host.callsOf('startRenderDestroy')).toHaveLength(1);
-  expect(host.adsOf('rewardedVideo').length + host.adsOf('banner').length).toBeGreaterThanOrEqual(0);
+  expect(torvex._platform.config?.rewardedVideo.id).toBe('fake-video');
   expect(boot.rejections).toEqual([]);
 });

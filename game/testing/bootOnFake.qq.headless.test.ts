@@ -7,6 +7,6 @@ const boot = useBootOnFake(host, 'qq');
 
 test('on the qq fake the game reaches its scene with the title open, on the QQPlatform', async () => {
   await expectTitleOn(boot, 'QQPlatform', 'qq', 'QQ_MINIGAME');
-  expect(host.adsOf('rewardedVideo').length + host.adsOf('banner').length).toBeGreaterThanOrEqual(0);
+  expect(torvex._platform.config?.rewardedVideo.id).toBe('fake-video');
   expect(boot.rejections).toEqual([]);
 });

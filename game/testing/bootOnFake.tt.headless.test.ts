@@ -8,7 +8,7 @@ const boot = useBootOnFake(host, 'tt');
 test('on the tt fake the game reaches its scene with the title open, on the TTPlatform', async () => {
   await expectTitleOn(boot, 'TTPlatform', 'tt', 'TT_MINIGAME');
   const t = torvex;
-  expect(host.adsOf('rewardedVideo').length + host.adsOf('banner').length).toBeGreaterThanOrEqual(0);
+  expect(torvex._platform.config?.rewardedVideo.id).toBe('fake-video');
   expect((t._platform.instance as unknown as { sidebar: { isEnable: boolean } }).sidebar.isEnable).toBe(true);
   expect(boot.rejections).toEqual([]);
 });

@@ -9,6 +9,6 @@ const boot = useBootOnFake(host, 'wx');
 test('on the wx.settingNever fake the game reaches its scene with the title open, on the WxPlatform', async () => {
   await expectTitleOn(boot, 'WxPlatform', 'wx', 'WX_MINIGAME');
   expect(host.callsOf('startRenderDestroy')).toHaveLength(1);
-  expect(host.adsOf('rewardedVideo').length + host.adsOf('banner').length).toBeGreaterThanOrEqual(0);
+  expect(torvex._platform.config?.rewardedVideo.id).toBe('fake-video');
   expect(boot.rejections).toEqual([]);
 });
