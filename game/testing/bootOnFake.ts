@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, expect, vi } from 'vitest';
 import type { HeadlessEngine } from '../../engine/headless';
-import { muteLogAndWarn } from '../../framework/services/testing/muteConsole';
 import type { FakeMiniGameHost } from '../../hosts/fakes/minigame/testing';
 import { type FakeNativeApp, wrapNativeHost } from '../../hosts/fakes/native/testing';
 import type { SimulatedAndroid } from '../../hosts/native-sim/testing';
@@ -111,7 +110,8 @@ async function bootQuietlyOn(
   how: { install: (eng: HeadlessEngine) => unknown; android?: TBootAndroidOptions },
   restoreHost: () => void,
 ): Promise<TBootOnFake> {
-  muteLogAndWarn();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => void rejections.push(reason);
   process.on('unhandledRejection', onRejection);

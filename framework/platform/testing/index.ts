@@ -1,2 +1,2 @@
-export * from './ProgrammableAd';
 export * from './MemoryImageSaver';
+export * from './ProgrammableAd';
