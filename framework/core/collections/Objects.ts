@@ -79,7 +79,7 @@ export class Objects {
     return v !== null && v !== undefined && v !== false;
   }
 
-  static isPromise(v: unknown): boolean {
+  static isPromise(v: unknown): v is PromiseLike<unknown> {
     return (
       v !== null &&
       (typeof v === 'object' || typeof v === 'function') &&

@@ -1,3 +1,4 @@
+import { Objects } from '../../core/collections/Objects';
 import { BaseModule } from '../../core/modules/BaseModule';
 import { EPlatformLogicType } from '../../core/modules/EPlatformLogicType';
 import { platformLogicMgr } from '../../core/startup/registries';
@@ -58,10 +59,6 @@ interface TShowing {
   startMs: number;
   /** The advert's `show` was called: from now on its close answers. */
   played: boolean;
-}
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return !!value && typeof (value as { then?: unknown }).then === 'function';
 }
 
 function idText(value: unknown): string {
@@ -182,7 +179,7 @@ export class RewardedVideoPlatformLogic extends BaseModule {
       this._fail(showing, err);
       return;
     }
-    if (isThenable(loading)) {
+    if (Objects.isPromise(loading)) {
       loading.then(
         () => this._play(showing),
         (err) => this._fail(showing, err),
@@ -298,7 +295,7 @@ export class RewardedVideoPlatformLogic extends BaseModule {
       this._fail(showing, err);
       return;
     }
-    if (!isThenable(shown)) {
+    if (!Objects.isPromise(shown)) {
       this._disarmBound(showing);
       return;
     }

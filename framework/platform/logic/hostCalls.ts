@@ -1,3 +1,4 @@
+import { Objects } from '../../core/collections/Objects';
 import { torvexCore } from '../../core/startup/torvexCore';
 import type { BasePlatform } from '../BasePlatform';
 import type { PlatformModule } from '../PlatformModule';
@@ -27,14 +28,6 @@ export function hostOrStub<T>(
   }
 }
 
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    value !== null &&
-    (typeof value === 'object' || typeof value === 'function') &&
-    typeof (value as { then?: unknown }).then === 'function'
-  );
-}
-
 /**
  * Follows what a host's advert call returned. A promise's resolution runs `ok`, its rejection `fail`;
  * a host that answers nothing counts as done at once when `answerless` is "ok", as never answered when
@@ -55,7 +48,7 @@ export function followHost(
       console.error(`[platform] ${where}: the reaction threw`, err);
     }
   };
-  if (!isThenable(result)) {
+  if (!Objects.isPromise(result)) {
     if (answerless === 'ok') run(ok, result);
     return;
   }
