@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
-import type { RunUI } from '../screens/RunUI';
+import type { RunUI } from '../screens/run/RunUI';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
 import { bootQuietly } from '../testing/bootQuietly';
 

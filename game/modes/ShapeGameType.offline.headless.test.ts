@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
-import type { IndexUI } from '../screens/IndexUI';
 import { bootScreenPlay } from '../screens/testing/bootScreenPlay';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
+import type { IndexUI } from '../screens/title/IndexUI';
 import type { ShapeGameType } from './ShapeGameType';
 import { OfflineBundleSource } from './testing/OfflineBundleSource';
 

@@ -3,9 +3,9 @@ import type { HeadlessEngine } from '../../engine/headless';
 import type { RecordedNativeSurface, SimulatedAndroid } from '../../hosts/native-sim/testing';
 import type { LevelGameType } from '../modes/LevelGameType';
 import { screensOnAndroid } from '../testing/screensOnAndroid';
-import type { FailUI } from './FailUI';
-import type { RunUI } from './RunUI';
-import type { RunUIItem } from './RunUIItem';
+import type { FailUI } from './results/FailUI';
+import type { RunUI } from './run/RunUI';
+import type { RunUIItem } from './run/RunUIItem';
 import type { ScreenPlay } from './testing/screenPlay';
 
 // Rewarded videos asked for by the screens, as the Android build: the simulated host shows them and

@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { LevelGameType } from '../modes/LevelGameType';
-import type { FailUI } from './FailUI';
-import type { IndexUI } from './IndexUI';
-import type { RunUI } from './RunUI';
-import type { SuccessUI } from './SuccessUI';
+import type { FailUI } from './results/FailUI';
+import type { SuccessUI } from './results/SuccessUI';
+import type { RunUI } from './run/RunUI';
 import { bootScreenPlay } from './testing/bootScreenPlay';
 import type { ScreenPlay } from './testing/screenPlay';
+import type { IndexUI } from './title/IndexUI';
 
 // The title, run and result screens as they ship: real prefabs, real taps on the harness, the real
 // mode controller and level mode.
@@ -374,7 +374,7 @@ describe('in the modes still to come, with stand-in mode objects', () => {
 
 describe('the prop counter widget', () => {
   test('shows the power count against its maximum, drops at once and rolls up when a fly tip arrives', async () => {
-    const { PropEventChangeItem } = await import('./PropEventChangeItem');
+    const { PropEventChangeItem } = await import('./run/PropEventChangeItem');
     const canvas = t._ui.canvas!;
     const node = new t.Node('Power');
     node.layer = canvas.layer;

@@ -4,9 +4,9 @@ import type { HeadlessEngine } from '../../engine/headless';
 import type { LevelGameType } from '../modes/LevelGameType';
 import { bootGame } from '../testing/bootGame';
 import { TEST_EPOCH_MS } from '../testing/bootQuietly';
-import type { IndexUI } from './IndexUI';
-import type { LevelSelectUI } from './LevelSelectUI';
+import type { LevelSelectUI } from './lists/LevelSelectUI';
 import type { ScreenPlay } from './testing/screenPlay';
+import type { IndexUI } from './title/IndexUI';
 
 // The game as it ships over a store that is damaged, killed early or refusing writes: the player's
 // progress is kept and the title stays usable.

@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import type { HeadlessEngine } from '../../engine/headless';
 import type { LevelGameType } from '../modes/LevelGameType';
-import type { FailUI } from './FailUI';
-import type { LevelSelectUI } from './LevelSelectUI';
-import type { LevelSelectUIItem } from './LevelSelectUIItem';
-import type { RewardUI } from './RewardUI';
-import type { SkinUI } from './SkinUI';
-import type { SkinUIItem } from './SkinUIItem';
+import type { LevelSelectUI } from './lists/LevelSelectUI';
+import type { LevelSelectUIItem } from './lists/LevelSelectUIItem';
+import type { SkinUI } from './lists/SkinUI';
+import type { SkinUIItem } from './lists/SkinUIItem';
+import type { FailUI } from './results/FailUI';
+import type { RewardUI } from './run/RewardUI';
 import { bootScreenPlay } from './testing/bootScreenPlay';
 import type { ScreenPlay } from './testing/screenPlay';
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { TFakeVideoOutcome, TFakeVideos } from '../../hosts/fakes/minigame/testing';
-import type { RunUI } from '../screens/RunUI';
+import type { RunUI } from '../screens/run/RunUI';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
 import { useBootOnFake } from './bootOnFake';
 

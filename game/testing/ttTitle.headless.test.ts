@@ -1,7 +1,7 @@
 import { beforeAll, expect, test, vi } from 'vitest';
 import type { Node } from '../../engine';
 import { fakeTT } from '../../hosts/fakes/tt/testing';
-import type { TTSidebarUI } from '../screens/TTSidebarUI';
+import type { TTSidebarUI } from '../screens/lists/TTSidebarUI';
 import type { ScreenPlay } from '../screens/testing/screenPlay';
 import { useBootOnFake } from './bootOnFake';
 
