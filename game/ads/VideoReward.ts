@@ -1,15 +1,8 @@
-import type { BaseUI, Component, Node, TUIModuleData } from '../../framework';
+import type { Component, Node } from '../../framework';
 import { CCImport } from '../boot/CCImport';
 
 /** What asked for a video: a screen's node, or a component on it; its reward goes nowhere once it has closed. */
 export type TVideoOwner = Node | Component;
-
-/** The framework's handles, read when a reward arrives: this module is evaluated before the framework. */
-interface TScreens {
-  BaseUI?: abstract new (...args: any[]) => BaseUI;
-  EUIState?: { Close: number; None: number };
-  _ui?: { modules?: Map<string, TUIModuleData> };
-}
 
 /**
  * Whether the screen the node belongs to (the nearest one up the tree) can still take a reward: until
@@ -17,10 +10,11 @@ interface TScreens {
  * back, and can. Null when the node is on no screen of the UI module.
  */
 function screenOpen(node: Node): boolean | null {
-  const screens = (globalThis as { torvex?: TScreens }).torvex;
-  const kind = screens?.BaseUI;
-  const modules = screens?._ui?.modules;
-  const states = screens?.EUIState;
+  // Read when a reward arrives: this module is evaluated before the framework.
+  if (typeof torvex === 'undefined') return null;
+  const kind = torvex.BaseUI;
+  const modules = torvex._ui?.modules;
+  const states = torvex.EUIState;
   if (!kind || !modules || !states) return null;
   for (let n: Node | null = node; n; n = n.parent) {
     const ui = n.getComponent(kind);
