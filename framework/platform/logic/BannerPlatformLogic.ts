@@ -6,7 +6,7 @@ import { BasePlatform } from '../BasePlatform';
 import type { TPlatformAd, TPlatformAdError, TPlatformAdSize, TPlatformAdStyle } from '../TPlatformAd';
 import type { TPlatformAdId } from '../TPlatformConfig';
 import { WebPlatform } from '../web/WebPlatform';
-import { describeError, listen, platformModule } from './hostCalls';
+import { describeError, hostOrStub, listen, platformModule } from './hostCalls';
 import { RenewedAdLogic } from './RenewedAdLogic';
 
 /** Host errors after which the host shows no banner to this game for good. */
@@ -72,11 +72,10 @@ export class BannerPlatformLogic extends RenewedAdLogic {
   }
 
   protected _make(id: TPlatformAdId): TPlatformAd {
-    const platform = platformModule();
-    try {
-      if (this.isSimulate) return WebPlatform.IBannerCreate(id);
-      if (id !== '' && platform?.instance) {
-        const info = platform.systemInfo;
+    return hostOrStub(
+      (host) => {
+        if (id === '') return null;
+        const info = platformModule()?.systemInfo;
         const screenWidth = screenSide(info?.screenWidth);
         const screenHeight = screenSide(info?.screenHeight);
         const style: TPlatformAdStyle = {
@@ -85,12 +84,13 @@ export class BannerPlatformLogic extends RenewedAdLogic {
           width: this.size.width,
           height: this.size.height,
         };
-        return platform.instance.IBannerCreate(id, style);
-      }
-    } catch (err) {
-      console.warn('[platform] banner: the host factory threw; the stub serves', err);
-    }
-    return BasePlatform.IBannerCreate(id);
+        return host.IBannerCreate(id, style);
+      },
+      () => BasePlatform.IBannerCreate(id),
+      'banner: the host factory threw; the stub serves',
+      this.isSimulate,
+      () => WebPlatform.IBannerCreate(id),
+    );
   }
 
   protected _settings() {

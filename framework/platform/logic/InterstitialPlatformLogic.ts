@@ -6,7 +6,7 @@ import { BasePlatform } from '../BasePlatform';
 import type { TPlatformAd, TPlatformAdError } from '../TPlatformAd';
 import type { TPlatformAdId } from '../TPlatformConfig';
 import { WebPlatform } from '../web/WebPlatform';
-import { callHost, describeError, followHost, later, listen, platformModule } from './hostCalls';
+import { callHost, describeError, followHost, hostOrStub, later, listen, platformModule } from './hostCalls';
 
 /** Seconds after a failed load before the next position's advert is shown. */
 const NEXT_AFTER_FAILED_LOAD = 1;
@@ -112,16 +112,17 @@ export class InterstitialPlatformLogic extends BaseModule {
   }
 
   protected _make(id: TPlatformAdId): TPlatformAd {
-    try {
-      if (this.isSimulate) return WebPlatform.IInterstitialCreate(id);
-      const instance = platformModule()?.instance;
-      if (id !== '' && instance) return instance.IInterstitialCreate(id);
-    } catch (err) {
-      console.warn('[platform] interstitial: the host factory threw; the stub serves', err);
-    }
-    const stub = BasePlatform.IInterstitialCreate(id);
-    this._stubs.add(stub);
-    return stub;
+    return hostOrStub(
+      (host) => (id !== '' ? host.IInterstitialCreate(id) : null),
+      () => {
+        const stub = BasePlatform.IInterstitialCreate(id);
+        this._stubs.add(stub);
+        return stub;
+      },
+      'interstitial: the host factory threw; the stub serves',
+      this.isSimulate,
+      () => WebPlatform.IInterstitialCreate(id),
+    );
   }
 
   /** The next position's object after a failed load, shown without loading it, unless a newer show came. */

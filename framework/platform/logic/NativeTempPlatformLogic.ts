@@ -6,7 +6,7 @@ import { BasePlatform } from '../BasePlatform';
 import type { TPlatformAd, TPlatformAdError } from '../TPlatformAd';
 import type { TPlatformAdId } from '../TPlatformConfig';
 import { WebPlatform } from '../web/WebPlatform';
-import { callHost, describeError, followHost, later, listen, platformModule } from './hostCalls';
+import { callHost, describeError, followHost, hostOrStub, later, listen, platformModule } from './hostCalls';
 
 /** Seconds after `onCreate` when the main advert is made on oppo. */
 const OPPO_PRE_DELAY = 0.2;
@@ -94,17 +94,14 @@ export class NativeTempPlatformLogic extends BaseModule {
   }
 
   protected _make(id: TPlatformAdId, offsetY: number | null): TPlatformAd {
-    const platform = platformModule();
-    const refresh = platform?.config?.nativeTemp.refreshInterval;
-    try {
-      if (this.isSimulate) return WebPlatform.INativeTempCreate(id, refresh);
-      if (id !== '' && platform?.instance) {
-        return platform.instance.INativeTempCreate(id, refresh, offsetY ?? undefined);
-      }
-    } catch (err) {
-      console.warn('[platform] native template: the host factory threw; the stub serves', err);
-    }
-    return BasePlatform.INativeTempCreate(id);
+    const refresh = platformModule()?.config?.nativeTemp.refreshInterval;
+    return hostOrStub(
+      (host) => (id !== '' ? host.INativeTempCreate(id, refresh, offsetY ?? undefined) : null),
+      () => BasePlatform.INativeTempCreate(id),
+      'native template: the host factory threw; the stub serves',
+      this.isSimulate,
+      () => WebPlatform.INativeTempCreate(id, refresh),
+    );
   }
 
   protected _preLater = (): void => {

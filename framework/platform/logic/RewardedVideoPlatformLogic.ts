@@ -7,6 +7,7 @@ import { BasePlatform } from '../BasePlatform';
 import { ERewardVideoState } from '../ERewardVideoState';
 import type { TPlatformAd, TPlatformAdCloseResult, TPlatformAdError } from '../TPlatformAd';
 import { WebPlatform } from '../web/WebPlatform';
+import { hostOrStub } from './hostCalls';
 
 /** The per-day counter of the platform module that counts the shows. */
 const DAY_COUNT = 'showRewardedVideo';
@@ -212,16 +213,13 @@ export class RewardedVideoPlatformLogic extends BaseModule {
   /** A rewarded video object of the id: simulated, the host's, or the stub when the id is empty. */
   create(id: unknown): TPlatformAd {
     const text = idText(id);
-    let ad: TPlatformAd;
-    try {
-      if (this.isSimulate) ad = WebPlatform.IRewardedVideoCreate(text);
-      else if (text !== '' && this._platform?.instance)
-        ad = this._platform.instance.IRewardedVideoCreate(text);
-      else ad = BasePlatform.IRewardedVideoCreate(text);
-    } catch (err) {
-      console.error('[rewardedVideo] the host could not make a video; the stub serves', err);
-      ad = BasePlatform.IRewardedVideoCreate(text);
-    }
+    const ad = hostOrStub(
+      (host) => (text !== '' ? host.IRewardedVideoCreate(text) : null),
+      () => BasePlatform.IRewardedVideoCreate(text),
+      'rewardedVideo: the host could not make a video; the stub serves',
+      this.isSimulate,
+      () => WebPlatform.IRewardedVideoCreate(text),
+    );
     try {
       ad.onLoad(() => console.log('[rewardedVideo] loaded'));
       ad.onError((error) => this._onError(ad, error));

@@ -9,17 +9,18 @@ export function platformModule(): PlatformModule | null {
 }
 
 /**
- * The part `make` gets from the running host, or the web stub's (`stub`) when simulating, when no host
- * runs or gives none, or when the host's throws, which is logged as `failure`.
+ * The part `make` gets from the running host, or `simulated` (by default the stub) when simulating; the
+ * stub when no host runs or gives none, or when the host's throws, which is logged as `failure`.
  */
 export function hostOrStub<T>(
   make: (host: BasePlatform) => T | null | undefined,
   stub: () => T,
   failure: string,
   simulate = false,
+  simulated: () => T = stub,
 ): T {
   try {
-    if (simulate) return stub();
+    if (simulate) return simulated();
     const host = platformModule()?.instance;
     return (host ? make(host) : null) ?? stub();
   } catch (err) {
