@@ -6,16 +6,13 @@ import './nativeCallbacks';
 import { nativeGlobals } from './nativeGlobals';
 import { REWARD_SCRIPT } from './nativeSettings';
 import { StoreHandles, type TStoreController } from './StoreHandles';
+import { VIDEO_BUSY_TEXT, VIDEO_QUIT_TEXT } from './store/StoreVideo';
 import { ToolsMgr } from './ToolsMgr';
 import { type TVideoOwner, VideoReward } from './VideoReward';
 
 const INTERSTITIAL_GAP_S = 30;
 const FAIL_TOAST_S = 1.5;
 const FULL_SCREEN_RATIO = 1.8;
-/** Shown by the default failure when the host gives no text of its own. */
-const VIDEO_FAILED_TEXT = '播放中途退出，不下发游戏奖励';
-/** Shown when a video is asked for while another one is still pending. */
-const VIDEO_BUSY_TEXT = '视频拉取中，请勿频繁操作';
 /**
  * How long an unanswered video keeps later requests out. The Android host never reports a closed or
  * failed video, so the hold cannot wait for an end that may not come: it covers requests made together
@@ -25,12 +22,6 @@ const VIDEO_PENDING_S = 1;
 
 /** The analytics address of the game's videos on the platform layer. */
 const VIDEO_ADDRESS = 'showVideoAd';
-
-/** The platform layer's rewarded video, as the facade uses it. */
-interface TPlatformVideo {
-  showByFinish(address: string, onFinish: () => void, onFail: () => void): void;
-  isLoaded?(): boolean;
-}
 
 /** The video the host was asked for and has not ended, with the time of the request in ms. */
 export interface TPendingVideo {
@@ -127,7 +118,7 @@ export class SDKPlatformController {
     const onFail =
       typeof fail === 'function'
         ? fail
-        : (text?: string) => ToolsMgr.instance.show(text || VIDEO_FAILED_TEXT, FAIL_TOAST_S);
+        : (text?: string) => ToolsMgr.instance.show(text || VIDEO_QUIT_TEXT, FAIL_TOAST_S);
     if (SDKPlatformController.videoPending()) {
       console.warn('[ads] a video was asked for while another is pending; refused');
       ToolsMgr.instance.show(VIDEO_BUSY_TEXT, FAIL_TOAST_S);
@@ -153,15 +144,14 @@ export class SDKPlatformController {
     fail?: ((text?: string) => void) | null,
     owner?: TVideoOwner | null,
   ): void {
-    const video = (globalThis as { torvex?: { _platform?: { _rewardedVideo_?: unknown } } }).torvex?._platform
-      ?._rewardedVideo_ as TPlatformVideo | null | undefined;
-    if (typeof video?.showByFinish !== 'function') {
+    const video = typeof torvex === 'undefined' ? null : torvex._platform?._rewardedVideo_;
+    if (!video) {
       console.warn('[ads] there is no rewarded video on this host; no reward');
       if (typeof fail === 'function') fail();
-      else ToolsMgr.instance.show(VIDEO_FAILED_TEXT, FAIL_TOAST_S);
+      else ToolsMgr.instance.show(VIDEO_QUIT_TEXT, FAIL_TOAST_S);
       return;
     }
-    if (video.isLoaded?.() === true) {
+    if (video.isLoaded()) {
       console.warn('[ads] a video was asked for while another plays; refused');
       ToolsMgr.instance.show(VIDEO_BUSY_TEXT, FAIL_TOAST_S);
       return;
