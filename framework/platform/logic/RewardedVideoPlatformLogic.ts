@@ -5,9 +5,10 @@ import { platformLogicMgr } from '../../core/startup/registries';
 import { Times } from '../../core/time/Times';
 import { BasePlatform } from '../BasePlatform';
 import { ERewardVideoState } from '../ERewardVideoState';
+import type { PlatformModule } from '../PlatformModule';
 import type { TPlatformAd, TPlatformAdCloseResult, TPlatformAdError } from '../TPlatformAd';
 import { WebPlatform } from '../web/WebPlatform';
-import { hostOrStub } from './hostCalls';
+import { hostOrStub, platformModule } from './hostCalls';
 
 /** The per-day counter of the platform module that counts the shows. */
 const DAY_COUNT = 'showRewardedVideo';
@@ -40,19 +41,6 @@ export type TRewardedVideoCallBack = (state: ERewardVideoState) => void;
 
 /** The main module as this module needs it. */
 type TDayEvents = { on?(name: string, callBack: () => void, caller?: unknown): unknown };
-/** What this module reads of the platform module (the counters are typed here as it spells them). */
-type TVideoPlatform = {
-  config?: {
-    rewardedVideo?: { id?: unknown; idOnce?: unknown; showMaxCount?: number; isSuccess?: boolean };
-  } | null;
-  instance?: BasePlatform | null;
-  openWebSimulationUI?: boolean;
-  isNetWork?: boolean;
-  getDayAd?(name: string): { day: number; count: number };
-  addDayAdCount?(name: string): void;
-  _record_?: { pause?(): void; resume?(): void } | null;
-};
-
 /** The show in flight: its advert, its address and when it started. */
 interface TShowing {
   ad: TPlatformAd;
@@ -154,7 +142,7 @@ export class RewardedVideoPlatformLogic extends BaseModule {
       return;
     }
     const max = config?.showMaxCount ?? Number.POSITIVE_INFINITY;
-    const count = platform?.getDayAd?.(DAY_COUNT)?.count ?? 0;
+    const count = platform?.getDayAd(DAY_COUNT).count ?? 0;
     if (count >= max || platform?.isNetWork === false) {
       console.log(
         `[rewardedVideo] show "${where}": ${count >= max ? 'the daily cap is reached' : 'offline'}`,
@@ -162,8 +150,8 @@ export class RewardedVideoPlatformLogic extends BaseModule {
       this._call(answer, ERewardVideoState.Error);
       return;
     }
-    if (typeof platform?.addDayAdCount === 'function') platform.addDayAdCount(DAY_COUNT);
-    else console.warn('[rewardedVideo] the platform module keeps no day counter; the show is not counted');
+    if (platform) platform.addDayAdCount(DAY_COUNT);
+    else console.warn('[rewardedVideo] there is no platform module; the show is not counted');
     this._flushClear();
     this.showTime = Times.second();
     const ad = this.getAd() ?? this.preCreate();
@@ -269,8 +257,8 @@ export class RewardedVideoPlatformLogic extends BaseModule {
     }
     try {
       const record = this._platform?._record_;
-      if (hold) record?.pause?.();
-      else record?.resume?.();
+      if (hold) record?.pause();
+      else record?.resume();
     } catch (err) {
       console.error(`[rewardedVideo] the recorder did not ${step}`, err);
     }
@@ -389,7 +377,7 @@ export class RewardedVideoPlatformLogic extends BaseModule {
     else console.log(text);
   }
 
-  protected get _platform(): TVideoPlatform | null {
-    return (torvex._platform as unknown as TVideoPlatform | null | undefined) ?? null;
+  protected get _platform(): PlatformModule | null {
+    return platformModule();
   }
 }
