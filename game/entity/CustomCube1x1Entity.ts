@@ -1,8 +1,7 @@
 import type { MeshRenderer, Ray } from '../../engine';
 import type { CubeData } from '../logic/CubeData';
-import type { LogicCustomModule } from '../logic/LogicCustomModule';
 import { EBattleDirType, EEntityType } from '../logic/LogicDefine';
-import { EModuleType } from '../main/EModuleType';
+import { customModule } from '../modes/modeReach';
 import { CubeRecordEntity } from './CubeRecordEntity';
 import type { TPieceScene } from './TPieceScene';
 
@@ -11,10 +10,6 @@ export interface TCustomPieceScene extends TPieceScene {
   rayMeshs?(ray: Ray, renderers: readonly (MeshRenderer | null)[]): number;
   rayMesh?(ray: Ray, renderer: MeshRenderer | null): number;
   rayByData?(ray: Ray, records: readonly (CubeData | null)[]): CubeData | null;
-}
-
-export function customModule(): LogicCustomModule | null {
-  return torvex.moduleMgr.get<LogicCustomModule>(EModuleType.logicCustom) ?? null;
 }
 
 /**

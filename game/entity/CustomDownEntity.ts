@@ -1,9 +1,9 @@
 import type { Ray } from '../../engine';
 import type { CubeData } from '../logic/CubeData';
 import { EBattleDirType, EEntityType } from '../logic/LogicDefine';
+import { customModule } from '../modes/modeReach';
 import { CubeRecordEntity } from './CubeRecordEntity';
-import type { CustomCube1x1Entity } from './CustomCube1x1Entity';
-import { customModule, type TCustomPieceScene } from './CustomCube1x1Entity';
+import type { CustomCube1x1Entity, TCustomPieceScene } from './CustomCube1x1Entity';
 import { customDownClick } from './customDownClick';
 
 /** A floor tile under the editor's grid: a tap on its top puts a cube on it (add mode only). */

@@ -1,6 +1,5 @@
 import type { Node } from '../../framework';
 import type { CubeData } from '../logic/CubeData';
-import type { LogicCustomModule } from '../logic/LogicCustomModule';
 import {
   CBattleCustomCube1x1EntityUrl,
   CBattleCustomDownEntityUrl,
@@ -8,6 +7,7 @@ import {
 } from '../logic/LogicDefine';
 import type { LogicModule } from '../logic/LogicModule';
 import { EModuleType } from '../main/EModuleType';
+import { customModule } from '../modes/modeReach';
 import type { CubeEntity } from './CubeEntity';
 import type { CustomCube1x1Entity } from './CustomCube1x1Entity';
 import type { CustomDownEntity } from './CustomDownEntity';
@@ -50,7 +50,7 @@ export class EntityMgr extends torvex.BaseEntityMgr<TPieceScene> {
 
   /** The editor's floor tile of `downs` slot `slot`. */
   createCustomDown(slot: number): CustomDownEntity | null {
-    const record = this._custom()?.data.downs[slot];
+    const record = customModule()?.data.downs[slot];
     if (!record) return null;
     const entity = this._createEditor<CustomDownEntity>(CBattleCustomDownEntityUrl, slot);
     record.customDownEntity = entity;
@@ -59,15 +59,11 @@ export class EntityMgr extends torvex.BaseEntityMgr<TPieceScene> {
 
   /** The editor's cube of `datas` slot `slot`. */
   createCustomCube1x1(slot: number): CustomCube1x1Entity | null {
-    const record = this._custom()?.data.datas[slot];
+    const record = customModule()?.data.datas[slot];
     if (!record) return null;
     const entity = this._createEditor<CustomCube1x1Entity>(CBattleCustomCube1x1EntityUrl, slot);
     record.customCube1x1Entity = entity;
     return entity;
-  }
-
-  protected _custom(): LogicCustomModule | null {
-    return torvex.moduleMgr.get<LogicCustomModule>(EModuleType.logicCustom) ?? null;
   }
 
   protected _createEditor<T extends CustomDownEntity | CustomCube1x1Entity>(

@@ -1,21 +1,15 @@
 import type { TResoucesRequest } from '../../framework';
-import type { LogicCustomModule } from '../logic/LogicCustomModule';
 import { CustomUiUrl } from '../logic/LogicCustomModule';
 import { CBattleCustomCube1x1EntityUrl, CBattleCustomDownEntityUrl, CSceneData } from '../logic/LogicDefine';
-import { EModuleType } from '../main/EModuleType';
 import { EGameType } from './EGameType';
 import { gameTypeModule } from './gameTypeRegistry';
-import { modeController, modeLogic } from './modeReach';
+import { customModule, modeController, modeLogic } from './modeReach';
 import type { TGameTypeMode } from './TGameTypeMode';
 
 /** The editor's grid in units, and its camera: above a corner, looking down at the floor. */
 const EDITOR_SIZE = [10, 10, 10] as const;
 const EDITOR_WIDGET = [100, 0, 0] as const;
 const EDITOR_CAMERA = { position: { x: 17, y: 14, z: 17 }, dis: { x: 8, y: 60 } } as const;
-
-export function customModule(): LogicCustomModule | null {
-  return torvex.moduleMgr.get<LogicCustomModule>(EModuleType.logicCustom) ?? null;
-}
 
 /**
  * The editor mode: the map `index` (default the stored one being edited) as editor cubes over a 10 × 10

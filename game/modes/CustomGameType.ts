@@ -2,10 +2,9 @@ import type { TResoucesRequest } from '../../framework';
 import type { TCustomMapData } from '../logic/customCodec';
 import { CustomUiUrl } from '../logic/LogicCustomModule';
 import { CSceneData } from '../logic/LogicDefine';
-import { customModule } from './CustomEditorGameType';
 import { EGameType } from './EGameType';
 import { gameTypeModule } from './gameTypeRegistry';
-import { liveCount, modeController, modeLogic } from './modeReach';
+import { customModule, liveCount, modeController, modeLogic } from './modeReach';
 import type { TGameTypeMode } from './TGameTypeMode';
 
 const PLAY_SIZE = [10, 10, 10] as const;

@@ -1,3 +1,4 @@
+import type { LogicCustomModule } from '../logic/LogicCustomModule';
 import type { LogicModule } from '../logic/LogicModule';
 import { EModuleType } from '../main/EModuleType';
 import type { GameTypeModule } from './GameTypeModule';
@@ -9,6 +10,11 @@ export function modeController(): GameTypeModule | null {
 
 export function modeLogic(): LogicModule | null {
   return torvex.moduleMgr.get<LogicModule>(EModuleType.logic) ?? null;
+}
+
+/** The custom-map module: the editor's map and the stored maps. */
+export function customModule(): LogicCustomModule | null {
+  return torvex.moduleMgr.get<LogicCustomModule>(EModuleType.logicCustom) ?? null;
 }
 
 /** Live pieces of the current block. */

@@ -8,11 +8,11 @@ import { EntityMgr } from '../entity/EntityMgr';
 import { nearestByRay } from '../logic/blocking';
 import type { CubeData } from '../logic/CubeData';
 import { breakDeadlock } from '../logic/deadlock';
-import type { LogicCustomModule } from '../logic/LogicCustomModule';
 import { CBattleSizeTypeImgNames, CSceneData, type EBattleSizeType, EEntityType } from '../logic/LogicDefine';
 import type { LogicModule } from '../logic/LogicModule';
 import { EModuleType } from '../main/EModuleType';
 import { EGameType } from '../modes/EGameType';
+import { customModule } from '../modes/modeReach';
 import { meshPickDistance, nearestMeshPick } from './meshPick';
 
 /** Modes whose blocks the touches play. */
@@ -104,10 +104,6 @@ export class Scene extends torvex.BaseScene {
 
   protected get _logic(): LogicModule | null {
     return torvex.moduleMgr.get<LogicModule>(EModuleType.logic) ?? null;
-  }
-
-  protected _custom(): LogicCustomModule | null {
-    return torvex.moduleMgr.get<LogicCustomModule>(EModuleType.logicCustom) ?? null;
   }
 
   protected get _controller(): TSceneController | null {
@@ -261,7 +257,7 @@ export class Scene extends torvex.BaseScene {
   custom(): void {
     this._clearForBuild();
     this.isLoadComplete = true;
-    const data = this._custom()?.data ?? null;
+    const data = customModule()?.data ?? null;
     if (!data) return;
     for (let slot = 0; slot < data.downs.length; slot++)
       if (data.downs[slot]) this.entityMgr.createCustomDown(slot);
@@ -377,7 +373,7 @@ export class Scene extends torvex.BaseScene {
 
   /** A tap in the editor: the floor tile or cube under it answers with the tap's ray. */
   protected _editorClick(touch: EventTouch): void {
-    const all = this._custom()?.data.all;
+    const all = customModule()?.data.all;
     if (!all) return;
     const picked = this.touchData(touch, this._ray, all);
     if (!picked) return;
