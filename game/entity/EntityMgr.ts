@@ -9,6 +9,7 @@ import type { LogicModule } from '../logic/LogicModule';
 import { EModuleType } from '../main/EModuleType';
 import { customModule } from '../modes/modeReach';
 import type { CubeEntity } from './CubeEntity';
+import type { CubeRecordEntity } from './CubeRecordEntity';
 import type { CustomCube1x1Entity } from './CustomCube1x1Entity';
 import type { CustomDownEntity } from './CustomDownEntity';
 import type { TPieceScene } from './TPieceScene';
@@ -36,23 +37,17 @@ export class EntityMgr extends torvex.BaseEntityMgr<TPieceScene> {
       console.warn(`[entity] createCube: slot ${slot} has no piece; nothing made`);
       return null;
     }
-    const entity = this.create<CubeEntity>(logic.getCubeUrl(record));
-    if (!entity) return null;
-    entity.index = slot;
-    entity.isAnim = isAnim;
-    entity.delayShow = delayShow;
-    entity.entityStateMackine.change(torvex.EEntityState.Load);
-    this.scene.cContent?.addChild(entity.node);
-    entity.entityStateMackine.change(torvex.EEntityState.Reset);
-    entity.entityStateMackine.change(torvex.EEntityState.Run);
-    return entity;
+    return this._createAt<CubeEntity>(logic.getCubeUrl(record), slot, (entity) => {
+      entity.isAnim = isAnim;
+      entity.delayShow = delayShow;
+    });
   }
 
   /** The editor's floor tile of `downs` slot `slot`. */
   createCustomDown(slot: number): CustomDownEntity | null {
     const record = customModule()?.data.downs[slot];
     if (!record) return null;
-    const entity = this._createEditor<CustomDownEntity>(CBattleCustomDownEntityUrl, slot);
+    const entity = this._createAt<CustomDownEntity>(CBattleCustomDownEntityUrl, slot);
     record.customDownEntity = entity;
     return entity;
   }
@@ -61,18 +56,21 @@ export class EntityMgr extends torvex.BaseEntityMgr<TPieceScene> {
   createCustomCube1x1(slot: number): CustomCube1x1Entity | null {
     const record = customModule()?.data.datas[slot];
     if (!record) return null;
-    const entity = this._createEditor<CustomCube1x1Entity>(CBattleCustomCube1x1EntityUrl, slot);
+    const entity = this._createAt<CustomCube1x1Entity>(CBattleCustomCube1x1EntityUrl, slot);
     record.customCube1x1Entity = entity;
     return entity;
   }
 
-  protected _createEditor<T extends CustomDownEntity | CustomCube1x1Entity>(
+  /** An entity of `url` for record `slot`: set up, loaded, placed under the block root, reset and running. */
+  protected _createAt<T extends CubeRecordEntity>(
     url: string,
     slot: number,
+    setUp?: (entity: T) => void,
   ): T | null {
     const entity = this.create<T>(url);
     if (!entity) return null;
     entity.index = slot;
+    setUp?.(entity);
     entity.entityStateMackine.change(torvex.EEntityState.Load);
     this.scene.cContent?.addChild(entity.node);
     entity.entityStateMackine.change(torvex.EEntityState.Reset);
