@@ -8,13 +8,6 @@ import type { TPlatformVibrate } from '../TPlatformVibrate';
 import { NATIVE_AD_MESSAGES, type TNativeAdMessages } from './NativeAdMessages';
 import { adSlotId, NativeBridgeAd } from './NativeBridgeAd';
 
-/** The native app's file utilities, reached through the engine's bridge. */
-interface TNativeFiles {
-  getWritablePath(): string;
-  removeFile(path: string): unknown;
-  writePng(pixels: Uint8Array, width: number, height: number, path: string): Promise<boolean> | boolean;
-}
-
 type TNative = {
   sendToNative(command: string, arg?: string): string;
   once(name: string, callBack: (arg?: unknown) => void, caller?: unknown): unknown;
@@ -148,7 +141,7 @@ export class BaseAndroidPlatform extends BasePlatform {
       answered = true;
       callBack(path);
     };
-    const files = (cc().nativeBridge as unknown as { fileUtils?: TNativeFiles }).fileUtils;
+    const files = cc().nativeBridge.fileUtils;
     if (!files || !pixels) {
       console.warn('[platform] saveImg: no native file utilities or no pixels; nothing saved');
       answer('');
