@@ -1,5 +1,4 @@
 import { cc } from '../../core/table/cc';
-import { maskSecrets } from '../../services/login/maskSecret';
 import type { TPlatformAd } from '../TPlatformAd';
 
 /** A host member as a function of the root, or null when the host does not offer it. */
@@ -33,11 +32,6 @@ export function hostAd<O>(
 ): TPlatformAd {
   if (!create) return stub();
   return tryHost(where, () => create(options), null) ?? stub();
-}
-
-/** A host answer for a log line: secret-looking fields masked, never the whole record. */
-export function shownAnswer(answer: unknown): unknown {
-  return maskSecrets(answer);
 }
 
 /**
