@@ -269,14 +269,8 @@ export class LogicCustomModule extends torvex.BaseModuleEvent {
         this.data.all.push(record);
       }
     }
-    const cells = this.deData(this.getMap(index)?.data.p ?? []);
-    for (let pos = 0; pos < cells.length; pos++) {
-      if (!cells[pos]) continue;
-      this._createCube(
-        { x: Math.floor(pos / (GRID * GRID)), y: Math.floor(pos / GRID) % GRID, z: pos % GRID },
-        false,
-      );
-    }
+    const map = this.getMap(index);
+    if (map) for (const position of this.positionsOf(map.data)) this._createCube(position, false);
   }
 
   /** Empties the editor's lists, its records back to the logic module's pool. */
