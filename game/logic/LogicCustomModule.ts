@@ -298,12 +298,9 @@ export class LogicCustomModule extends torvex.BaseModuleEvent {
       torvex._ui?.tip('超出最大边界');
       return;
     }
-    for (const record of this.data.all) {
-      const i = record?.indexCenter;
-      if (i && i.x === target.x && i.y === target.y && i.z === target.z) {
-        torvex._ui?.tip('已有方块');
-        return;
-      }
+    if (this.data.dataByPos.has(this.getPosIndex(target))) {
+      torvex._ui?.tip('已有方块');
+      return;
     }
     this._createCube(target, true);
     this.setMap(index);
