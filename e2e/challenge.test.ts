@@ -29,14 +29,7 @@ const challengeState = () =>
   frozen.page.evaluate(() => {
     const t = (window as any).torvex;
     const mode = t.moduleMgr.get(40).gameTypeModule.get(3);
-    const find = (n: any, name: string): any => {
-      for (const c of n.children) {
-        if (c.name === name) return c;
-        const deeper = find(c, name);
-        if (deeper) return deeper;
-      }
-      return null;
-    };
+    const find = (n: any, name: string): any => t.NodeHelper.findChildrenByNameOnce(n, name);
     const run = t._ui.getModule('scene/prefab/ui/RunUI').ui.node;
     return {
       entry: mode.configIndex as number,

@@ -47,14 +47,7 @@ const runState = () =>
   frozen.page.evaluate(() => {
     const t = (window as any).torvex;
     const mode = t.moduleMgr.get(40).gameTypeModule.get(2);
-    const find = (n: any, name: string): any => {
-      for (const c of n.children) {
-        if (c.name === name) return c;
-        const deeper = find(c, name);
-        if (deeper) return deeper;
-      }
-      return null;
-    };
+    const find = (n: any, name: string): any => t.NodeHelper.findChildrenByNameOnce(n, name);
     const run = t._ui.getModule('scene/prefab/ui/RunUI').ui.node;
     return {
       level: mode.curLevel as number,
@@ -199,14 +192,7 @@ describe('a new player in the built page, by mouse clicks', { timeout: 180_000 }
     expect(await count()).toBe(1);
     const num = await frozen.page.evaluate(() => {
       const t = (window as any).torvex;
-      const find = (n: any, name: string): any => {
-        for (const c of n.children) {
-          if (c.name === name) return c;
-          const deeper = find(c, name);
-          if (deeper) return deeper;
-        }
-        return null;
-      };
+      const find = (n: any, name: string): any => t.NodeHelper.findChildrenByNameOnce(n, name);
       const item = find(t._ui.getModule('scene/prefab/ui/RunUI').ui.node, 'Item_back');
       return find(item, 'Num').getComponent('Label').string as string;
     });

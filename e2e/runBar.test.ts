@@ -22,14 +22,7 @@ const BUTTONS = ['Item_remove', 'Item_back', 'Item_reset', 'Item_time'];
 const barBoxes = (names: string[]) => {
   const t = (window as any).torvex;
   const run = t._ui.getModule('scene/prefab/ui/RunUI').ui.node;
-  const find = (n: any, name: string): any => {
-    for (const c of n.children) {
-      if (c.name === name) return c;
-      const deeper = find(c, name);
-      if (deeper) return deeper;
-    }
-    return null;
-  };
+  const find = (n: any, name: string): any => t.NodeHelper.findChildrenByNameOnce(n, name);
   return ['Bar', ...names].map((name) => {
     const b = find(run, name).getComponent('UITransform').getBoundingBoxToWorld();
     return { name, x: b.x, y: b.y, width: b.width, height: b.height };
