@@ -3,11 +3,11 @@
  * of the editor's switch, and the share and play buttons.
  */
 
-import { svgDocument as svg } from './svgDocument';
+import { svgTexture } from './svgDocument';
 import type { TTexture } from './textures';
 
 function texture(path: string, title: string, w: number, h: number, body: readonly string[]): TTexture {
-  return { bundle: 'scene', path, file: `${path}.svg`, width: w, height: h, svg: svg(title, w, h, body) };
+  return svgTexture('scene', path, title, w, h, body);
 }
 
 const ROUND = (fill: string) =>

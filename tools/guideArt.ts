@@ -3,28 +3,8 @@
  * box and the badge of the debug button; as DragonBones data the click screen's skeletal hand.
  */
 
-import { svgDocument as svg } from './svgDocument';
+import { svgTexture as texture } from './svgDocument';
 import type { TTexture } from './textures';
-
-function texture(
-  bundle: string,
-  path: string,
-  title: string,
-  w: number,
-  h: number,
-  body: readonly string[],
-  insets?: number,
-): TTexture {
-  return {
-    bundle,
-    path,
-    file: `${path}.svg`,
-    width: w,
-    height: h,
-    ...(insets === undefined ? {} : { insets }),
-    svg: svg(title, w, h, body),
-  };
-}
 
 const OUTLINE = '#3B3B58';
 const CUFF = '#F5A623';

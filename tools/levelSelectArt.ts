@@ -3,21 +3,13 @@
  * screen's back button. The level number is a label drawn over the cell, so the cells leave their middle free.
  */
 
-import { svgDocument } from './svgDocument';
+import { svgTexture } from './svgDocument';
 import type { TTexture } from './textures';
 
 const SIZE = 136;
 
 function texture(name: string, title: string, size: number, body: readonly string[]): TTexture {
-  const path = `texture/ui/levelSelect/${name}`;
-  return {
-    bundle: 'scene',
-    path,
-    file: `${path}.svg`,
-    width: size,
-    height: size,
-    svg: svgDocument(title, size, size, body),
-  };
+  return svgTexture('scene', `texture/ui/levelSelect/${name}`, title, size, size, body);
 }
 
 /** A rounded tile with a darker rim below, like a key cap. */

@@ -3,7 +3,7 @@
  * played, an advert's creative, the share and record marks. Panels and buttons tint the shared panel.
  */
 
-import { svgDocument as svg } from './svgDocument';
+import { svgTexture } from './svgDocument';
 import type { TTexture } from './textures';
 
 function texture(
@@ -13,14 +13,7 @@ function texture(
   height: number,
   body: readonly string[],
 ): TTexture {
-  return {
-    bundle: 'platform',
-    path,
-    file: `${path}.svg`,
-    width,
-    height,
-    svg: svg(title, width, height, body),
-  };
+  return svgTexture('platform', path, title, width, height, body);
 }
 
 export const PLATFORM_TEXTURES: readonly TTexture[] = [

@@ -4,7 +4,7 @@
  * screen's close button.
  */
 
-import { svgDocument as svg } from './svgDocument';
+import { svgTexture } from './svgDocument';
 import type { TTexture } from './textures';
 
 const W = 600;
@@ -76,27 +76,13 @@ export const PRIVACY_PAGE_COUNT = PAGES.length;
 
 const PAGE_TEXTURES: readonly TTexture[] = PAGES.map((sections, i) => {
   const path = `texture/${PRIVACY_PAGES_PATH}${i + 1}`;
-  return {
-    bundle: 'privacy',
-    path,
-    file: `${path}.svg`,
-    width: W,
-    height: H,
-    svg: svg(`privacy policy page ${i + 1}`, W, H, page(sections, i + 1)),
-  };
+  return svgTexture('privacy', path, `privacy policy page ${i + 1}`, W, H, page(sections, i + 1));
 });
 
 /** The pages screen's close button: a white cross on a blue disc, the screen's accent. */
-const CLOSE: TTexture = {
-  bundle: 'privacy',
-  path: 'texture/close',
-  file: 'texture/close.svg',
-  width: 72,
-  height: 72,
-  svg: svg('close', 72, 72, [
-    '<circle cx="36" cy="36" r="32" fill="#5B8DEF" stroke="#FFFFFF" stroke-width="5"/>',
-    '<path d="M24 24 L48 48 M48 24 L24 48" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>',
-  ]),
-};
+const CLOSE: TTexture = svgTexture('privacy', 'texture/close', 'close', 72, 72, [
+  '<circle cx="36" cy="36" r="32" fill="#5B8DEF" stroke="#FFFFFF" stroke-width="5"/>',
+  '<path d="M24 24 L48 48 M48 24 L24 48" stroke="#FFFFFF" stroke-width="8" stroke-linecap="round"/>',
+]);
 
 export const PRIVACY_TEXTURES: readonly TTexture[] = [...PAGE_TEXTURES, CLOSE];

@@ -4,7 +4,7 @@
  * pictures of the gift box (back, remove, reset) and the sidebar screen's tip prop.
  */
 import { propTable } from './configTables';
-import { svgDocument as svg } from './svgDocument';
+import { svgTexture } from './svgDocument';
 import type { TTexture } from './textures';
 
 function texture(
@@ -15,15 +15,7 @@ function texture(
   body: readonly string[],
 ): TTexture {
   const slash = url.indexOf('/');
-  const path = url.slice(slash + 1);
-  return {
-    bundle: url.slice(0, slash),
-    path,
-    file: `${path}.svg`,
-    width,
-    height,
-    svg: svg(title, width, height, body),
-  };
+  return svgTexture(url.slice(0, slash), url.slice(slash + 1), title, width, height, body);
 }
 
 const STROKE = 'fill="none" stroke="#FFFFFF" stroke-linecap="round" stroke-linejoin="round"';

@@ -4,28 +4,8 @@
  * screen's picture.
  */
 
-import { svgDocument as svg } from './svgDocument';
+import { svgTexture as texture } from './svgDocument';
 import type { TTexture } from './textures';
-
-function texture(
-  bundle: string,
-  path: string,
-  title: string,
-  width: number,
-  height: number,
-  body: readonly string[],
-  insets?: number,
-): TTexture {
-  return {
-    bundle,
-    path,
-    file: `${path}.svg`,
-    width,
-    height,
-    ...(insets === undefined ? {} : { insets }),
-    svg: svg(title, width, height, body),
-  };
-}
 
 /** A round prop badge: coloured disc with a white ring, the glyph drawn over it. */
 function propIcon(name: string, fill: string, glyph: readonly string[]): TTexture {

@@ -5,7 +5,7 @@
  */
 import { arrowFaceTextures, skinFolders } from './arrowFaces';
 import { skinItemTable } from './configTables';
-import { svgDocument as svg } from './svgDocument';
+import { svgTexture } from './svgDocument';
 import type { TTexture } from './textures';
 
 function texture(
@@ -15,7 +15,7 @@ function texture(
   size: number,
   body: readonly string[],
 ): TTexture {
-  return { bundle, path, file: `${path}.svg`, width: size, height: size, svg: svg(title, size, size, body) };
+  return svgTexture(bundle, path, title, size, size, body);
 }
 
 const ON = '#35B36B';
