@@ -15,29 +15,16 @@ export function assetFile(bundle: string, file: string): string {
 
 /** Every file the asset tools make, with the bytes they make for it. */
 export function generatedAssets(): { bundle: string; file: string; content: Uint8Array }[] {
+  const text = (bundle: string, file: string, content: string) => ({
+    bundle,
+    file,
+    content: new TextEncoder().encode(content),
+  });
   return [
     ...SOUNDS.map((s) => ({ bundle: s.bundle, file: s.file, content: renderWav(s) })),
-    ...TEXTURES.map((t) => ({ bundle: t.bundle, file: t.file, content: new TextEncoder().encode(t.svg) })),
-    ...SKELETONS.map((s) => ({ bundle: s.bundle, file: s.file, content: new TextEncoder().encode(s.json) })),
-    ...CUSTOM_TEXTURES.map((t) => ({
-      bundle: t.bundle,
-      file: t.file,
-      content: new TextEncoder().encode(t.svg),
-    })),
-    ...GUIDE_TEXTURES.map((t) => ({
-      bundle: t.bundle,
-      file: t.file,
-      content: new TextEncoder().encode(t.svg),
-    })),
-    ...GUIDE_SKELETONS.map((s) => ({
-      bundle: s.bundle,
-      file: s.file,
-      content: new TextEncoder().encode(s.json),
-    })),
-    ...PRIVACY_TEXTURES.map((t) => ({
-      bundle: t.bundle,
-      file: t.file,
-      content: new TextEncoder().encode(t.svg),
-    })),
+    ...[...TEXTURES, ...CUSTOM_TEXTURES, ...GUIDE_TEXTURES, ...PRIVACY_TEXTURES].map((t) =>
+      text(t.bundle, t.file, t.svg),
+    ),
+    ...[...SKELETONS, ...GUIDE_SKELETONS].map((s) => text(s.bundle, s.file, s.json)),
   ];
 }
