@@ -14,6 +14,7 @@ import {
 import type { LogicModule } from '../logic/LogicModule';
 import { EModuleType } from '../main/EModuleType';
 import { EGameType } from '../modes/EGameType';
+import { liveCount } from '../modes/modeReach';
 import { CubeRecordEntity } from './CubeRecordEntity';
 
 const OPPO_HOST = 5;
@@ -225,7 +226,7 @@ export class CubeEntity extends CubeRecordEntity {
     const logic = this._logic;
     const data = this.data;
     const controller = this._controller;
-    if (logic && controller && this._liveCount(logic) <= 1) controller.isRun = false;
+    if (logic && controller && liveCount(logic) <= 1) controller.isRun = false;
     // The end point is read before the slot empties: the record goes back to its pool then.
     const target = this._target;
     if (data) {
@@ -262,7 +263,7 @@ export class CubeEntity extends CubeRecordEntity {
     if (!controller || controller.isRun || !logic?.data) return;
     const cubes = this.entityMgr?.entitesType.get(this.entityType);
     if (cubes?.size !== 1 || !cubes.has(this.entityID)) return;
-    if (this._liveCount(logic) !== 0) return;
+    if (liveCount(logic) !== 0) return;
     controller.runComplete?.(true);
   }
 
@@ -282,7 +283,7 @@ export class CubeEntity extends CubeRecordEntity {
     if (controller?.type === EGameType.level) {
       const step = (logic._level?.step ?? null) as TStepCounter | null;
       if (step) {
-        if (this._liveCount(logic) <= 1 && step.cur <= 1) controller.isRun = false;
+        if (liveCount(logic) <= 1 && step.cur <= 1) controller.isRun = false;
         step.sub(1);
       }
     }
@@ -388,12 +389,6 @@ export class CubeEntity extends CubeRecordEntity {
     const scene = this.scene;
     if (scene?.colliderAnim) scene.colliderAnim(this.index);
     else rippleFrom(this);
-  }
-
-  protected _liveCount(logic: LogicModule): number {
-    let n = 0;
-    for (const d of logic.data.datas) if (d) n++;
-    return n;
   }
 }
 
