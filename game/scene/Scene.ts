@@ -350,14 +350,13 @@ export class Scene extends torvex.BaseScene {
     if (this.isIndexShow) this.scheduleOnceCover(this._restartSpin, SPIN_RESTART_DELAY);
     const moved = this._touchMoved || torvex.EventHandlerCC.touchIsMoveRun;
     this._touchMoved = false;
+    const start = this.startEntity;
+    this.startEntity = null;
     if (this._mode === EGameType.customEditor) {
-      this.startEntity = null;
       if (!moved) this._editorClick(touch);
       return;
     }
     const picked = this._pick(touch);
-    const start = this.startEntity;
-    this.startEntity = null;
     if (!picked) return;
     const entity = picked.entity as CubeEntity | null;
     if (moved) {
