@@ -1,6 +1,7 @@
 import type { Label, Node } from '../../../engine';
 import type { AnimtorByTweenCC } from '../../../framework';
 import { hostPlatform } from '../../ads/hostPlatform';
+import { EModuleType } from '../../main/EModuleType';
 import { EGameType } from '../../modes/EGameType';
 import { AnimBaseUI } from '../AnimBaseUI';
 import { currentMode, gameType, isScreenBusy, platformLogic } from '../screenHandles';
@@ -70,7 +71,7 @@ export class RunUI extends AnimBaseUI {
   }
 
   private get _logic(): (TSource & Record<string, any>) | null {
-    return (torvex.moduleMgr.get(41) as (TSource & Record<string, any>) | undefined) ?? null;
+    return (torvex.moduleMgr.get(EModuleType.logic) as (TSource & Record<string, any>) | undefined) ?? null;
   }
 
   override onCreate(): void {
